@@ -1,0 +1,40 @@
+import { Hono } from 'hono';
+import { authArea, basicAndBearer } from './auth';
+import { StubControl, journalAndFaults } from './control';
+import { controlRoutes } from './control_routes';
+import type { StubArea, StubContext, StubEnv } from './context';
+import { sendJson } from './context';
+import { hostsArea } from './hosts';
+import { StubState } from './state';
+
+/** Every feature's endpoints; a new feature adds its area here. */
+const AREAS: StubArea[] = [authArea, hostsArea];
+
+export interface Stub {
+  app: Hono<StubEnv>;
+  ctx: StubContext;
+  reset: () => void;
+}
+
+export function createStub(): Stub {
+  const ctx: StubContext = { state: new StubState(), control: new StubControl() };
+  const reset = () => {
+    ctx.state.reset();
+    ctx.control.reset();
+    for (const area of AREAS) area.reset?.();
+  };
+  reset();
+  const app = new Hono<StubEnv>();
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('access-control-allow-origin', '*');
+  });
+  app.use('*', journalAndFaults(ctx.control));
+  app.use('*', basicAndBearer(ctx));
+  controlRoutes(app, ctx, reset);
+  for (const area of AREAS) area.routes(app, ctx);
+  app.notFound((c) =>
+    sendJson(c, { code: 404, success: false, data: null, msg: `no such path: ${c.req.path}` }, 404),
+  );
+  return { app, ctx, reset };
+}

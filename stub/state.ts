@@ -1,0 +1,31 @@
+import { randomUUID } from 'node:crypto';
+import { seedAccounts, seedLots, type StubAccount, type StubLot } from './seed';
+
+/** What the platform remembers between requests; `reset` restores the seed. */
+export class StubState {
+  accounts: StubAccount[] = [];
+  lots: StubLot[] = [];
+  /** access token -> account name */
+  tokens = new Map<string, string>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = seedAccounts();
+    this.lots = seedLots();
+    this.tokens.clear();
+  }
+
+  issueToken(account: string): string {
+    const token = `stub.${account}.${randomUUID()}`;
+    this.tokens.set(token, account);
+    return token;
+  }
+
+  accountOf(token: string): StubAccount | undefined {
+    const name = this.tokens.get(token);
+    return name === undefined ? undefined : this.accounts.find((a) => a.account === name);
+  }
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const stubPort = process.env.STUB_PORT ?? '8787';
+const proxy = {
+  '/api': {
+    target: `http://127.0.0.1:${stubPort}`,
+    changeOrigin: true,
+    rewrite: (path: string) => path.replace(/^\/api/, ''),
+  },
+};
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      nivo_kits: fileURLToPath(new URL('./packages/nivo_kits/src', import.meta.url)),
+      velmora: fileURLToPath(new URL('./packages/velmora/src', import.meta.url)),
+    },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.DEV_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+});
