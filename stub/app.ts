@@ -6,9 +6,10 @@ import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
 import { StubState } from './state';
+import { passRecordsArea } from './routes/pass_records';
 
 /** Every feature's endpoints; a new feature adds its area here. */
-const AREAS: StubArea[] = [authArea, hostsArea];
+const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea];
 
 export interface Stub {
   app: Hono<StubEnv>;
