@@ -5,11 +5,12 @@ import { controlRoutes } from './control_routes';
 import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
+import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
 
 /** Every feature's endpoints; a new feature adds its area here. */
-const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea];
+const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea, lotsArea];
 
 export interface Stub {
   app: Hono<StubEnv>;
