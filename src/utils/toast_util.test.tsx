@@ -1,0 +1,25 @@
+// @vitest-environment happy-dom
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ToastUtil } from './toast_util';
+
+afterEach(() => {
+  act(() => ToastUtil.hideToast());
+});
+
+describe('ToastUtil', () => {
+  it('shows one toast at a time: a new one replaces the previous', async () => {
+    act(() => ToastUtil.showToast('第一条'));
+    expect(await screen.findByText('第一条')).toBeInTheDocument();
+    act(() => ToastUtil.showToast('第二条'));
+    expect(await screen.findByText('第二条')).toBeInTheDocument();
+    expect(screen.queryByText('第一条')).not.toBeInTheDocument();
+  });
+
+  it('hides the toast on screen', async () => {
+    act(() => ToastUtil.show('复制成功'));
+    expect(await screen.findByText('复制成功')).toBeInTheDocument();
+    act(() => ToastUtil.hideToast());
+    await expect.poll(() => screen.queryByText('复制成功')).toBeNull();
+  });
+});
