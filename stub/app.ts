@@ -8,9 +8,10 @@ import { hostsArea } from './hosts';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
+import { pickersArea } from './routes/pickers';
 
 /** Every feature's endpoints; a new feature adds its area here. */
-const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea, lotsArea];
+const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea, lotsArea, pickersArea];
 
 export interface Stub {
   app: Hono<StubEnv>;

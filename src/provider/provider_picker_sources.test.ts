@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { DataInfo } from '@/model/model_data_info';
+import { preselectIndex, walkPages, type PickerReply } from './provider_picker_sources';
+
+const row = (n: number) => ({ id: n });
+const map = (r: Record<string, unknown>) => new DataInfo(r.id, String(r.id));
+const page = (pages: unknown, ids: number[]): PickerReply => ({
+  code: 200,
+  data: { pages, records: ids.map(row) },
+});
+
+/** Serves scripted replies and counts the requests the walk made. */
+function scripted(replies: (current: number) => PickerReply | undefined) {
+  const asked: number[] = [];
+  const fetchPage = (current: number) => {
+    asked.push(current);
+    return Promise.resolve(replies(current));
+  };
+  return { asked, fetchPage };
+}
+
+describe('walkPages', () => {
+  it.each<[string, (c: number) => PickerReply | undefined, number[], number[]]>([
+    ['three pages in order', (c) => page(3, [c * 10, c * 10 + 1]), [1, 2, 3], [10, 11, 20, 21, 30, 31]],
+    ['pages 0 drops even sent rows', () => page(0, [1]), [1], []],
+    ['pages missing keeps the page and ends', () => ({ code: 200, data: { records: [row(1)] } }), [1], [1]],
+    ['pages as text ends', () => page('3', [1]), [1], [1]],
+    ['pages negative ends', () => page(-2, [1]), [1], [1]],
+    ['pages fractional ends', () => page(2.5, [1]), [1], [1]],
+    ['pages shrinking ends at the new last', (c) => page(c === 1 ? 4 : 2, [c]), [1, 2], [1, 2]],
+    ['a page without rows ends', (c) => page(9, c === 1 ? [1] : []), [1, 2], [1]],
+    [
+      'a later failed page keeps the earlier rows',
+      (c) => (c === 1 ? page(3, [1]) : { code: 500, data: null }),
+      [1, 2],
+      [1],
+    ],
+    ['no reply gives no rows', () => undefined, [1], []],
+    ['records not a list ends', () => ({ code: 200, data: { pages: 3, records: 'x' } }), [1], []],
+  ])('%s', async (_name, replies, expectedAsks, expectedIds) => {
+    const { asked, fetchPage } = scripted(replies);
+    const rows = await walkPages(fetchPage, map);
+    expect(asked).toEqual(expectedAsks);
+    expect(rows.map((r) => r.value)).toEqual(expectedIds);
+  });
+
+  it('stops at the cap when the server never calls a page the last', async () => {
+    const { asked, fetchPage } = scripted((c) => page(c + 1, [c]));
+    const rows = await walkPages(fetchPage, map, 7);
+    expect(asked).toHaveLength(7);
+    expect(rows).toHaveLength(7);
+  });
+
+  it('asks for the next page only after the previous reply', async () => {
+    let open = 0;
+    let most = 0;
+    const fetchPage = async (c: number) => {
+      open++;
+      most = Math.max(most, open);
+      await new Promise((r) => setTimeout(r, 1));
+      open--;
+      return page(3, [c]);
+    };
+    await walkPages(fetchPage, map);
+    expect(most).toBe(1);
+  });
+});
+
+describe('preselectIndex', () => {
+  const rows = [2, 3, 4, 5].map((n) => new DataInfo(n, String(n)));
+  it.each<[string, DataInfo[], unknown, number]>([
+    ['the text 4 finds the number 4', rows, '4', 2],
+    ['no match keeps the first row', rows, '9', 0],
+    ['a value that is not text matches nothing', rows, 4, 0],
+    ['no selection keeps the first row', rows, undefined, 0],
+    ['the last matching row wins', [new DataInfo('a'), new DataInfo('b'), new DataInfo('a')], 'a', 2],
+    ['no rows gives 0', [], '4', 0],
+  ])('%s', (_name, records, selected, expected) => {
+    expect(preselectIndex(records, selected)).toBe(expected);
+  });
+});
