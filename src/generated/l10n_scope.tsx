@@ -1,0 +1,69 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { LocaleProvider } from '@/provider/provider_locale';
+import { LocaleUtil, SUPPORTED_LOCALES } from '@/utils/locale_util';
+import { S, type AppLocale } from './s';
+
+export interface L10nScopeProps {
+  children: ReactNode;
+  /** The fixed-language preference; the web preference store unless a test gives its own. */
+  localeProvider?: LocaleProvider;
+}
+
+type AntdLocale = typeof zhCN;
+
+function antdLocaleOf(locale: AppLocale): AntdLocale {
+  return locale.languageCode === 'en' ? enUS : zhCN;
+}
+
+function subscribeLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+// A string snapshot, so an unchanged list does not re-render.
+function browserLanguages(): string {
+  const list = navigator.languages?.length ? navigator.languages : [navigator.language ?? ''];
+  return list.join(',');
+}
+
+// Loads run one after another, so the last locale asked for is the one left in force.
+let _loads: Promise<unknown> = Promise.resolve();
+function loadInOrder(locale: AppLocale): Promise<S> {
+  const next = _loads.then(() => S.delegate.load(locale));
+  _loads = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * The localization scope of the app root: resolves the locale, loads the texts, hands antd-mobile the
+ * same language, and shows its children once the first load is done. When the locale changes later the
+ * previous texts stay on screen until the new ones are loaded.
+ */
+export function L10nScope({ children, localeProvider }: L10nScopeProps) {
+  const [provider] = useState(() => localeProvider ?? new LocaleProvider());
+  const languages = useSyncExternalStore(subscribeLanguages, browserLanguages);
+  const locale = provider.locale ?? LocaleUtil.resolve(languages.split(','), SUPPORTED_LOCALES);
+  const tag = LocaleUtil.tagOf(locale);
+  const [loadedTag, setLoadedTag] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    const wanted = LocaleUtil.parse(tag);
+    void loadInOrder(wanted).then(() => {
+      if (!current) return;
+      const antd = antdLocaleOf(wanted);
+      setDefaultConfig({ locale: antd });
+      document.documentElement.lang = tag;
+      setLoadedTag(tag);
+    });
+    return () => {
+      current = false;
+    };
+  }, [tag]);
+
+  if (loadedTag === undefined) return null;
+  return <ConfigProvider locale={antdLocaleOf(LocaleUtil.parse(loadedTag))}>{children}</ConfigProvider>;
+}
