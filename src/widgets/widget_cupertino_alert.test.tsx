@@ -54,7 +54,9 @@ describe('CupertinoAlert', () => {
   it('a new dialog closes the previous one; a dialog opened from an action stays open', async () => {
     const user = userEvent.setup();
     await act(() => CupertinoAlert.showAlert('first'));
-    await act(() => CupertinoAlert.showAlert('second', { onConfirm: () => void CupertinoAlert.showAlert('third') }));
+    await act(() =>
+      CupertinoAlert.showAlert('second', { onConfirm: () => void CupertinoAlert.showAlert('third') }),
+    );
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(screen.getByRole('alertdialog')).toHaveTextContent('third');

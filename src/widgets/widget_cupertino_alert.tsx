@@ -35,7 +35,9 @@ function CupertinoAlertView(props: AlertViewProps): ReactElement {
         {(props.title || props.message) && (
           <div style={{ padding: '20px 16px', textAlign: 'center' }}>
             {props.title && (
-              <div style={{ color: '#000000', fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>{props.title}</div>
+              <div style={{ color: '#000000', fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>
+                {props.title}
+              </div>
             )}
             {props.message && (
               <div
@@ -71,7 +73,9 @@ export class CupertinoAlert {
 
   /** Resolves once the dialog is shown; the answer comes only through the actions. */
   static showAlert(message: string, options: CupertinoAlertOptions = {}): Promise<void> {
-    CupertinoAlert._record.open((close) => <CupertinoAlertView {...options} message={message} close={close} />);
+    CupertinoAlert._record.open((close) => (
+      <CupertinoAlertView {...options} message={message} close={close} />
+    ));
     return Promise.resolve();
   }
 

@@ -36,7 +36,10 @@ function CustomAlertView(props: CustomAlertViewProps): ReactElement {
   const cancelText = props.cancelText ?? s.cancel;
   return (
     <DimLayer>
-      <div className="nk-custom-surface" style={{ height: visible ? Math.min(visible, window.innerHeight) : '100%' }}>
+      <div
+        className="nk-custom-surface"
+        style={{ height: visible ? Math.min(visible, window.innerHeight) : '100%' }}
+      >
         <div
           role="dialog"
           aria-modal="true"

@@ -54,7 +54,12 @@ export function AlertButtonRow(props: AlertButtonRowProps): ReactElement {
 /**
  * One line whose font shrinks (down to `minSize`) until the text fits, with an ellipsis below that.
  */
-export function FitTextLine(props: { text: string; fontSize: number; style?: CSSProperties; minSize?: number }) {
+export function FitTextLine(props: {
+  text: string;
+  fontSize: number;
+  style?: CSSProperties;
+  minSize?: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const { text, fontSize, minSize = 6 } = props;
   useLayoutEffect(() => {

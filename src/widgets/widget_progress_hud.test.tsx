@@ -42,13 +42,19 @@ it('two shows leave one overlay, the second; hide with none open raises nothing'
 it('the auto close closes its own overlay, and leaves a newer one open', async () => {
   vi.useFakeTimers();
   await act(() => ProgressHud.show({ message: 'done', isAutoClose: true }));
-  act(() => vi.advanceTimersByTime(1000));
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
   expect(huds()).toHaveLength(0);
 
   await act(() => ProgressHud.show({ message: 'done', isAutoClose: true }));
-  act(() => vi.advanceTimersByTime(500));
+  act(() => {
+    vi.advanceTimersByTime(500);
+  });
   await act(() => ProgressHud.show({ message: 'next request' }));
-  act(() => vi.advanceTimersByTime(600));
+  act(() => {
+    vi.advanceTimersByTime(600);
+  });
   expect(huds()).toHaveLength(1);
   expect(huds()[0]).toHaveTextContent('next request');
   expect(ProgressHud.isShowing).toBe(true);

@@ -50,7 +50,12 @@ function ProgressHudView(props: HudProps): ReactElement {
         <FitTextLine
           text={props.message || s.loading}
           fontSize={props.textSize}
-          style={{ marginTop: props.top, color: props.textColor, fontWeight: props.fontWeight, width: '100%' }}
+          style={{
+            marginTop: props.top,
+            color: props.textColor,
+            fontWeight: props.fontWeight,
+            width: '100%',
+          }}
         />
         {props.bottomChild}
       </div>

@@ -6,45 +6,46 @@ import { NKString } from './nk_string';
 const page = (name: string) => createElement('div', null, name);
 const names = () => NKRouter.entries().map((r) => (r.element.props as { children: string }).children);
 
-async function stackOf(n: number) {
-  const results: Promise<unknown>[] = [];
-  for (let i = 0; i < n; i++) results.push(NKRouter.pushWidget(page(`p${i}`)));
-  return results;
+let openers: Promise<unknown>[] = [];
+function stackOf(n: number): void {
+  openers = [];
+  for (let i = 0; i < n; i++) openers.push(NKRouter.pushWidget(page(`p${i}`)));
 }
 
 beforeEach(() => NKRouter.resetForTest());
 
 describe('NKRouter stack', () => {
   it('replaceRoot from four pages leaves only the new page and settles the others with nothing', async () => {
-    const openers = await stackOf(4);
+    stackOf(4);
     NKRouter.pushLayer(page('dialog'));
     void NKRouter.pushWidget(page('login'), { replaceRoot: true });
     expect(names()).toEqual(['login']);
     await expect(Promise.all(openers)).resolves.toEqual([undefined, undefined, undefined, undefined]);
   });
 
-  it('replaceRoot wins when both flags are set', async () => {
-    await stackOf(3);
+  it('replaceRoot wins when both flags are set', () => {
+    stackOf(3);
     void NKRouter.pushWidget(page('only'), { replaceRoot: true, replaceCurrent: true });
     expect(names()).toEqual(['only']);
   });
 
   it('replaceCurrent on two pages leaves two, and the replaced page resolves with nothing', async () => {
-    const [, second] = await stackOf(2);
+    stackOf(2);
+    const second = openers[1];
     void NKRouter.pushWidget(page('new'), { replaceCurrent: true });
     expect(names()).toEqual(['p0', 'new']);
     await expect(second).resolves.toBeUndefined();
   });
 
-  it('replaceCurrent takes the dialogs of the replaced page with it', async () => {
-    await stackOf(2);
+  it('replaceCurrent takes the dialogs of the replaced page with it', () => {
+    stackOf(2);
     NKRouter.pushLayer(page('hud'));
     void NKRouter.pushWidget(page('new'), { replaceCurrent: true });
     expect(names()).toEqual(['p0', 'new']);
   });
 
   it('a page closed with a value resolves its opener with it; the last page never pops', async () => {
-    await stackOf(1);
+    stackOf(1);
     const detail = NKRouter.pushWidget<string>(page('search'));
     expect(NKRouter.pop('plate')).toBe(true);
     await expect(detail).resolves.toBe('plate');
@@ -52,8 +53,8 @@ describe('NKRouter stack', () => {
     expect(names()).toEqual(['p0']);
   });
 
-  it('closing a layer by identity never closes a page, even when the layer is already gone', async () => {
-    await stackOf(2);
+  it('closing a layer by identity never closes a page, even when the layer is already gone', () => {
+    stackOf(2);
     const hud = NKRouter.pushLayer(page('hud'));
     void NKRouter.pushWidget(page('p2'));
     expect(NKRouter.removeRoute(hud)).toBe(true);
@@ -65,7 +66,7 @@ describe('NKRouter stack', () => {
 
 describe('NKRouter back', () => {
   it('closes the top dialog before any page', async () => {
-    await stackOf(2);
+    stackOf(2);
     NKRouter.pushLayer(page('alert'));
     await NKRouter.maybePop();
     expect(names()).toEqual(['p0', 'p1']);
@@ -77,7 +78,7 @@ describe('NKRouter back', () => {
     ['refuses', false, ['p0', 'p1']],
     ['allows', true, ['p0']],
   ])('a page that %s back', async (_label, answer, expected) => {
-    await stackOf(1);
+    stackOf(1);
     const route = new NKRoute(page('p1'));
     route.willPop.push(() => Promise.resolve(answer));
     void NKRouter.pushRoute(route);
@@ -86,8 +87,8 @@ describe('NKRouter back', () => {
     expect(names()).toEqual(expected);
   });
 
-  it('swipe back is possible only over another page and without a back rule', async () => {
-    await stackOf(1);
+  it('swipe back is possible only over another page and without a back rule', () => {
+    stackOf(1);
     expect(NKRouter.canSwipeBack).toBe(false);
     void NKRouter.pushWidget(page('p1'));
     expect(NKRouter.canSwipeBack).toBe(true);

@@ -181,7 +181,12 @@ export class NKRouter {
 function PageFrame(props: { route: NKRoute; className: string; covered: boolean }): ReactElement {
   const { route, className, covered } = props;
   return (
-    <div className={className} data-nk-route={route.id} aria-hidden={covered ? true : undefined} inert={covered}>
+    <div
+      className={className}
+      data-nk-route={route.id}
+      aria-hidden={covered ? true : undefined}
+      inert={covered}
+    >
       <NKRouteContext.Provider value={route}>{route.element}</NKRouteContext.Provider>
     </div>
   );
@@ -222,14 +227,20 @@ export function NKRouterView(): ReactElement {
   // One keyed list, so a route moving from the stack to its exit slide is not mounted again.
   const frames: ReactElement[] = [];
   for (const l of leaving) {
-    if (l.mode === 'under') frames.push(<PageFrame key={l.route.id} route={l.route} className="nk-page" covered />);
+    if (l.mode === 'under')
+      frames.push(<PageFrame key={l.route.id} route={l.route} className="nk-page" covered />);
   }
   entries.forEach((route, i) => {
     const classes = [route.kind === 'page' ? 'nk-page' : 'nk-layer'];
     if (route.kind === 'page' && i < topPage) classes.push('nk-covered');
     if (NKRouter._isEntering(route.id)) classes.push('nk-enter');
     frames.push(
-      <PageFrame key={route.id} route={route} className={classes.join(' ')} covered={i < entries.length - 1} />,
+      <PageFrame
+        key={route.id}
+        route={route}
+        className={classes.join(' ')}
+        covered={i < entries.length - 1}
+      />,
     );
   });
   for (const l of leaving) {

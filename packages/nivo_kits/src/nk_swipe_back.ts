@@ -19,13 +19,21 @@ function frameOf(host: HTMLElement, id: number | undefined): HTMLElement | null 
 
 /** The iOS edge swipe: drag the top page to the right to go back. Returns the detach function. */
 export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () => void {
-  let drag: { id: number; x0: number; y0: number; t: number; dx: number; v: number; horizontal?: boolean } | null =
-    null;
+  let drag: {
+    id: number;
+    x0: number;
+    y0: number;
+    t: number;
+    dx: number;
+    v: number;
+    horizontal?: boolean;
+  } | null = null;
 
   const place = (id: number, dx: number, width: number, animate: boolean) => {
     const top = frameOf(host, id);
     const below = frameOf(host, hooks.below());
-    for (const el of [top, below]) if (el) el.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+    for (const el of [top, below])
+      if (el) el.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
     if (top) top.style.transform = `translateX(${dx}px)`;
     if (below) below.style.transform = `translateX(${-0.3 * (width - dx)}px)`;
   };
