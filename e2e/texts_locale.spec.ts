@@ -7,8 +7,16 @@ const read = (lang: string) =>
 const zh = read('zh');
 const en = read('en');
 // Only texts that tell the languages apart count.
-const zhOnly = new Set(Object.keys(zh).filter((k) => zh[k] !== en[k]).map((k) => zh[k]));
-const enOnly = new Set(Object.keys(en).filter((k) => zh[k] !== en[k]).map((k) => en[k]));
+const zhOnly = new Set(
+  Object.keys(zh)
+    .filter((k) => zh[k] !== en[k])
+    .map((k) => zh[k]),
+);
+const enOnly = new Set(
+  Object.keys(en)
+    .filter((k) => zh[k] !== en[k])
+    .map((k) => en[k]),
+);
 
 /** Which catalogue the visible texts come from, whatever page the app opens with. */
 async function shownLanguage(page: Page): Promise<string> {

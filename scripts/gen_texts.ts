@@ -96,12 +96,38 @@ S.delegate = new AppLocalizationDelegate();
 `;
 }
 
+/** What makes a pair of catalogues unusable; empty when they are sound. */
+export function catalogueFaults(zhTexts: Record<string, string>, enTexts: Record<string, string>): string[] {
+  const faults: string[] = [];
+  const keys = Object.keys(enTexts);
+  if (Object.keys(zhTexts).join() !== keys.join())
+    faults.push('the two catalogues must hold the same keys in the same order');
+  // Ascending by character code, as a plain comparison of the strings orders them.
+  const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  if (sorted.join() !== keys.join()) faults.push('keys must stand in ascending order');
+  for (const k of keys)
+    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(k)) faults.push(`key "${k}" is not a getter name`);
+  for (const k of UNREAD_KEYS) if (!(k in enTexts)) faults.push(`unread key "${k}" is missing`);
+  for (const [lang, texts] of [
+    ['zh', zhTexts],
+    ['en', enTexts],
+  ] as const) {
+    for (const [k, t] of Object.entries(texts)) {
+      if (typeof t !== 'string' || t.trim() === '') faults.push(`${lang} "${k}" has no text`);
+      else if (t !== t.trim() || /[\r\n]/.test(t))
+        faults.push(`${lang} "${k}" must be one line without outer blanks`);
+    }
+  }
+  return faults;
+}
+
 const out = `${root}src/generated/s.ts`;
-const text = renderS(en);
-if (Object.keys(zh).join() !== Object.keys(en).join()) {
-  console.error('gen:texts: the two catalogues must hold the same keys in the same order');
+const faults = catalogueFaults(zh, en);
+if (faults.length) {
+  for (const f of faults) console.error(`gen:texts: ${f}`);
   process.exit(1);
 }
+const text = renderS(en);
 if (process.argv.includes('--check')) {
   let current = '';
   try {

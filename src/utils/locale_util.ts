@@ -42,7 +42,10 @@ export class LocaleUtil {
    * preferred language matches does a shared country decide (a French speaker in the US gets English);
    * otherwise the first supported locale.
    */
-  static resolve(preferred: readonly string[], supported: readonly AppLocale[] = SUPPORTED_LOCALES): AppLocale {
+  static resolve(
+    preferred: readonly string[],
+    supported: readonly AppLocale[] = SUPPORTED_LOCALES,
+  ): AppLocale {
     let byCountry: AppLocale | undefined;
     for (const tag of preferred) {
       const wanted = LocaleUtil.parse(tag);

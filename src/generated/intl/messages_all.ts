@@ -51,7 +51,8 @@ function _messagesExistFor(localeName: string): boolean {
 }
 
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const matched = verifiedLocale(localeName, (n) => n in _deferredLibraries);
+  // Own keys only: a locale name such as "constructor" must not reach Object's prototype.
+  const matched = verifiedLocale(localeName, (n) => Object.hasOwn(_deferredLibraries, n));
   if (matched === undefined) return false;
   if (!_loaded.has(matched)) {
     const lookup = await _deferredLibraries[matched]();
@@ -94,7 +95,8 @@ export function intlMessage(english: string, key: string): string {
     const matched = verifiedLocale(name, (n) => registry.has(n));
     _lastLookup = matched === undefined ? undefined : registry.get(matched);
   }
-  return _lastLookup?.[key] ?? english;
+  const lookup = _lastLookup;
+  return lookup !== undefined && Object.hasOwn(lookup, key) ? lookup[key] : english;
 }
 
 export function onLocaleChanged(listener: () => void): () => void {
