@@ -26,5 +26,9 @@ export default defineConfig({
     setupFiles: ['./tests/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    // View-models reach antd-mobile through the toast helper: node tests take its ES build through
+    // Vite, which drops the CSS imports that plain node cannot load.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 });
