@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Images } from '@/res/images';
 import { DataUtil, type DescOptions } from './data_util';
 
 describe('DataUtil.getDescByValueStr', () => {
@@ -45,5 +46,9 @@ describe('DataUtil flag colours', () => {
     expect(DataUtil.getColorByIsIn(flag)).toBe(isIn);
     expect(DataUtil.getColorByStatus(flag)).toBe(status);
     expect(DataUtil.getColorByEnable(flag)).toBe(enable);
+    expect(DataUtil.getWidgetByByIsIn(flag)).toBe(
+      flag === 1 ? Images.fixedCarPresence : Images.fixedCarLeave,
+    );
+    expect(DataUtil.getWidgetByIsOnLine(flag)).toBe(flag === 1 ? Images.deviceOnLine : Images.deviceOffLine);
   });
 });

@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { Colours } from '@/res/colours';
+import { Images } from '@/res/images';
 
 export interface DescOptions {
   /** Appended to a non-empty value, e.g. "秒". */
@@ -51,5 +53,15 @@ export class DataUtil {
   /** The colour of the action that changes the state: red to disable an enabled one. */
   static getColorByEnable(flag: unknown): string {
     return isOne(flag) ? Colours.red : Colours.green;
+  }
+
+  /** The in-lot or left badge of a fixed vehicle. */
+  static getWidgetByByIsIn(flag: unknown): ReactElement {
+    return isOne(flag) ? Images.fixedCarPresence : Images.fixedCarLeave;
+  }
+
+  /** The on-line or off-line badge of a lane device. */
+  static getWidgetByIsOnLine(flag: unknown): ReactElement {
+    return isOne(flag) ? Images.deviceOnLine : Images.deviceOffLine;
   }
 }
