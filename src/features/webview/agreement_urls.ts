@@ -1,0 +1,14 @@
+/** The platform's two documents, on the static host of the deployment (sign-in and about pages). */
+export class AgreementUrls {
+  private static get _host(): string {
+    return (import.meta.env.VITE_STATIC_HOST ?? '').replace(/\/+$/, '');
+  }
+
+  static get userAgreement(): string {
+    return `${AgreementUrls._host}/morvik-h5/parking/mvUserAgreement.html`;
+  }
+
+  static get privacyPolicy(): string {
+    return `${AgreementUrls._host}/morvik-h5/parking/mvPrivacyPolicy.html`;
+  }
+}
