@@ -43,7 +43,9 @@ function loadInOrder(locale: AppLocale): Promise<S> {
  * previous texts stay on screen until the new ones are loaded.
  */
 export function L10nScope({ children, localeProvider }: L10nScopeProps) {
-  const [provider] = useState(() => localeProvider ?? new LocaleProvider());
+  const [owned] = useState(() => (localeProvider ? undefined : new LocaleProvider()));
+  const provider = localeProvider ?? owned!;
+  useEffect(() => () => owned?.dispose(), [owned]);
   const languages = useSyncExternalStore(subscribeLanguages, browserLanguages);
   const locale = provider.locale ?? LocaleUtil.resolve(languages.split(','), SUPPORTED_LOCALES);
   const tag = LocaleUtil.tagOf(locale);

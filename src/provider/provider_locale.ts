@@ -1,4 +1,5 @@
 import type { AppLocale } from '@/generated/s';
+import { BaseProvider } from './provider_base';
 
 /** Reads one preference synchronously; undefined or null when it is not set. */
 export type PreferenceReader = (key: string) => string | null | undefined;
@@ -24,8 +25,10 @@ const FIXED: Readonly<Record<string, AppLocale>> = {
  * The language the user fixed, if any. Nothing in the app writes the preference, so the value is read
  * on every access and nobody is ever notified.
  */
-export class LocaleProvider {
-  constructor(private readonly _read: PreferenceReader = readWebPreference) {}
+export class LocaleProvider extends BaseProvider {
+  constructor(private readonly _read: PreferenceReader = readWebPreference) {
+    super();
+  }
 
   /** "zh" or "en" exactly; anything else leaves the choice to the browser's languages. */
   get locale(): AppLocale | undefined {
