@@ -116,11 +116,11 @@ const pill =
 const stamp =
   (glyph: string, c: string): Draw =>
   (w, h) =>
-    `<g transform="rotate(-8 ${w / 2} ${h / 2})" opacity=".85"><rect x="${w * 0.08}" y="${h * 0.12}" width="${w * 0.84}" height="${h * 0.76}" rx="${h * 0.38}" fill="none" stroke="${c}" stroke-width="${h * 0.06}"/><rect x="${w * 0.13}" y="${h * 0.24}" width="${w * 0.74}" height="${h * 0.52}" rx="${h * 0.26}" fill="none" stroke="${c}" stroke-width="${h * 0.025}"/>${centred(w, h, glyph, c, 0.4)}</g>`;
+    `<g transform="rotate(-6 ${w / 2} ${h / 2})" opacity=".85"><rect x="${w * 0.12}" y="${h * 0.2}" width="${w * 0.76}" height="${h * 0.6}" rx="${h * 0.3}" fill="none" stroke="${c}" stroke-width="${h * 0.06}"/><rect x="${w * 0.17}" y="${h * 0.3}" width="${w * 0.66}" height="${h * 0.4}" rx="${h * 0.2}" fill="none" stroke="${c}" stroke-width="${h * 0.025}"/>${centred(w, h, glyph, c, 0.4)}</g>`;
 const hub =
   (glyph: string, c: string, id: string): Draw =>
   (w, h) =>
-    `${gradient(id, c, `${c}88`)}<rect width="${w}" height="${h}" rx="20" fill="url(#${id})"/><circle cx="${w * 0.8}" cy="${h * 0.72}" r="${h * 0.42}" fill="#fff" fill-opacity=".25"/>${place(glyph, '#fff', w * 0.62, h * 0.5, h * 0.4)}`;
+    `${gradient(id, c, `${c}88`)}<rect width="${w}" height="${h}" rx="20" fill="url(#${id})"/><circle cx="${w * 0.8}" cy="${h * 0.72}" r="${h * 0.3}" fill="#fff" fill-opacity=".92"/>${place(glyph, c, w * 0.8 - h * 0.17, h * 0.55, h * 0.34)}`;
 const divider =
   (c: string, id: string): Draw =>
   (w, h) =>

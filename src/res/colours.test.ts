@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Colours } from './colours';
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
@@ -25,5 +27,22 @@ describe('Colours.getMaterialColor', () => {
     const brand = channels(Colours.primary);
     channels(swatch.shades[100]).forEach((c, i) => expect(c).toBeGreaterThanOrEqual(brand[i]));
     channels(swatch.shades[800]).forEach((c, i) => expect(c).toBeLessThanOrEqual(brand[i]));
+  });
+});
+
+describe('the CSS palette', () => {
+  it.each<[string, string]>([
+    ['--app-color-primary', Colours.primary],
+    ['--adm-color-primary', Colours.primary],
+    ['--app-color-text', Colours.text],
+    ['--app-color-caption', Colours.caption],
+    ['--app-color-hint', Colours.hint],
+    ['--app-color-page', Colours.pageBackground],
+    ['--app-color-green', Colours.green],
+    ['--app-color-red', Colours.red],
+  ])('%s in app.css is %s', (variable, colour) => {
+    const css = readFileSync(join(process.cwd(), 'src/res/app.css'), 'utf8');
+    const m = new RegExp(`${variable}:\\s*(#[0-9a-fA-F]{6});`).exec(css);
+    expect(m?.[1].toUpperCase()).toBe(colour);
   });
 });
