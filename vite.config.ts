@@ -26,5 +26,15 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.DEV_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      // The e2e harness is a page of its own: nothing of the app links to it or loads its code.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        frame_harness: fileURLToPath(new URL('./e2e/harness/frame_harness.html', import.meta.url)),
+      },
+    },
+  },
 });

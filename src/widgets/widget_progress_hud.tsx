@@ -43,7 +43,6 @@ function ProgressHudView(props: HudProps): ReactElement {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          padding: '0 8px',
         }}
       >
         {props.child ?? <SpinLoading color="#999999" style={{ '--size': '40px' }} aria-label={s.loading} />}

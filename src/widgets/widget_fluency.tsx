@@ -1,0 +1,157 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { size } from '@/utils/screen_adapt_utils';
+import { Shadows } from '@/res/shadows';
+import './widget_fluency.css';
+
+/** The skeleton shapes a row can ask for. */
+export enum InsideLoadType {
+  list = 'list',
+  item = 'item',
+  fixed = 'fixed',
+  currency = 'currency',
+}
+
+/** Rows built per frame: enough to fill a screen quickly, few enough to keep each frame short. */
+const ROWS_PER_FRAME = 2;
+
+/** Builds queued rows a few per animation frame, lowest index first. */
+class FrameScheduler {
+  private _queue: { index: number; build: () => void }[] = [];
+  private _frame = 0;
+  /** Heights of rows already built, so a row built again keeps its place. */
+  readonly sizes = new Map<number, number>();
+
+  enqueue(index: number, build: () => void): () => void {
+    const job = { index, build };
+    this._queue.push(job);
+    this._queue.sort((a, b) => a.index - b.index);
+    if (!this._frame) this._frame = requestAnimationFrame(this._tick);
+    return () => {
+      this._queue = this._queue.filter((j) => j !== job);
+    };
+  }
+
+  dispose(): void {
+    if (this._frame) cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._queue = [];
+  }
+
+  private _tick = () => {
+    this._frame = 0;
+    for (const job of this._queue.splice(0, ROWS_PER_FRAME)) job.build();
+    if (this._queue.length) this._frame = requestAnimationFrame(this._tick);
+  };
+}
+
+const SchedulerContext = createContext<FrameScheduler | null>(null);
+
+export interface FluencyExternalWidgetProps {
+  children: ReactNode;
+}
+
+/** Around a list or grid whose rows are `FluencyInsideWidget`s: spreads their building over frames. */
+export function FluencyExternalWidget(props: FluencyExternalWidgetProps): ReactElement {
+  const [scheduler] = useState(() => new FrameScheduler());
+  useLayoutEffect(() => () => scheduler.dispose(), [scheduler]);
+  return <SchedulerContext.Provider value={scheduler}>{props.children}</SchedulerContext.Provider>;
+}
+
+export interface FluencyInsideWidgetProps {
+  children: ReactNode;
+  /** Height of the skeleton: the row's own card height. */
+  placeholderHeight: number;
+  index: number;
+  loadType: InsideLoadType;
+}
+
+/** One row: its skeleton first, the real row a frame or more later. */
+export function FluencyInsideWidget(props: FluencyInsideWidgetProps): ReactElement {
+  const scheduler = useContext(SchedulerContext);
+  const [built, setBuilt] = useState(scheduler === null);
+  const box = useRef<HTMLDivElement>(null);
+  const { index } = props;
+  useLayoutEffect(() => {
+    if (!scheduler || built) return;
+    return scheduler.enqueue(index, () => setBuilt(true));
+  }, [scheduler, built, index]);
+  useLayoutEffect(() => {
+    if (built && scheduler && box.current) scheduler.sizes.set(index, box.current.offsetHeight);
+  }, [built, scheduler, index]);
+  if (built) return <div ref={box}>{props.children}</div>;
+  const height = scheduler?.sizes.get(index) ?? props.placeholderHeight;
+  return <Skeleton type={props.loadType} height={height} />;
+}
+
+const Bar = (props: { width?: number }) => (
+  <div className="nk-shimmer-bar" style={{ width: props.width ?? '100%' }} />
+);
+
+function Skeleton(props: { type: InsideLoadType; height: number }): ReactElement {
+  const h = props.height;
+  if (props.type === InsideLoadType.currency)
+    return <div data-testid="fluency-skeleton" style={{ height: h }} />;
+  const card: CSSProperties = {
+    height: h,
+    boxSizing: 'border-box',
+    background: '#FFFFFF',
+    padding: `0 ${size(30)}px`,
+    borderRadius: size(props.type === InsideLoadType.fixed ? 20 : 12),
+    margin: props.type === InsideLoadType.item ? 0 : `0 ${size(30)}px`,
+    boxShadow: props.type === InsideLoadType.item ? 'none' : Shadows.defaultBoxShadow,
+    display: 'flex',
+    overflow: 'hidden',
+  };
+  return (
+    <div data-testid="fluency-skeleton" data-shape={props.type} style={card}>
+      {props.type === InsideLoadType.list && (
+        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+          <div
+            className="nk-shimmer-block"
+            style={{ width: (2 * h) / 3, height: (2 * h) / 3, margin: '0 8px' }}
+          />
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <Bar />
+            <Bar />
+            <Bar width={120} />
+            <Bar width={40} />
+          </div>
+        </div>
+      )}
+      {props.type === InsideLoadType.item && (
+        <div
+          style={{
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+          }}
+        >
+          <div className="nk-shimmer-block" style={{ width: h / 2, height: h / 2, margin: '8px 0' }} />
+          <Bar />
+          <Bar width={40} />
+        </div>
+      )}
+      {props.type === InsideLoadType.fixed && (
+        <div
+          style={{ width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
+        >
+          <Bar />
+          <Bar />
+          <Bar width={160} />
+          <Bar width={60} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useS } from '@/generated/use_s';
+import { Colours } from '@/res/colours';
+import { size } from '@/utils/screen_adapt_utils';
+
+export interface LoadingPlaceholderProps {
+  /** 0xFF333333 everywhere but the in-call page (white on a transparent box). */
+  textColor?: string;
+  /** Absent means the page background. */
+  backgroundColor?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/** Stands in for a list or page body while its first load runs. */
+export function LoadingPlaceholder(props: LoadingPlaceholderProps): ReactElement {
+  const s = useS();
+  const textColor = props.textColor ?? Colours.text;
+  return (
+    <div
+      role="status"
+      data-testid={props['data-testid'] ?? 'loading-placeholder'}
+      style={{
+        height: '100%',
+        minHeight: 120,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: props.backgroundColor ?? Colours.pageBackground,
+        borderRadius: size(12),
+        ...props.style,
+      }}
+    >
+      <SpinLoading color={textColor} style={{ '--size': '30px' }} />
+      <div style={{ marginTop: size(20), color: textColor, fontSize: 14, whiteSpace: 'nowrap' }}>
+        {s.loading}...
+      </div>
+    </div>
+  );
+}
