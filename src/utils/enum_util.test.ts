@@ -1,0 +1,172 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EnumUtil } from './enum_util';
+
+let stored: string | null = null;
+EnumUtil.setReader(() => stored);
+afterEach(() => {
+  stored = null;
+});
+
+const table = {
+  eColour: [
+    { value: '1', desc: 'text one', color: '0xFF0151FE' },
+    { value: 2, name: 'two', desc: 'number two' },
+    { value: 3, name: 'two', desc: 'second two' },
+    { value: 4.0, desc: 'four', permissionType: 'p4', binaryValue: 8, extra: true },
+  ],
+  eHalf: [{ value: 1, name: 'one' }, { name: 'n', desc: 'no value' }],
+};
+const use = (t: unknown) => {
+  stored = JSON.stringify(t);
+};
+
+describe('EnumUtil lookups', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a text value matches its text', '1', 'text one', 'text one'],
+    ['the number 1 never matches the text "1"', 1, '--', ''],
+    ['a name matches when the value differs', 'two', 'number two', 'number two'],
+    ['two matches: the first in table order wins', 2, 'number two', 'number two'],
+    ['1 equals 1.0', 4, 'four', 'four'],
+    ['an unknown value', 99, '--', ''],
+    
+  ])('%s', (_, value, desc, nullDesc) => {
+    use(table);
+    expect(EnumUtil.getEnumDesc('eColour', value)).toBe(desc);
+    expect(EnumUtil.getEnumNullDesc('eColour', value, 'desc')).toBe(nullDesc);
+  });
+
+  it('an absent value matches an entry lacking "value"; a matched entry without the member gives "--"', () => {
+    use(table);
+    expect(EnumUtil.getEnumDesc('eHalf', undefined)).toBe('no value');
+    expect(EnumUtil.getEnumDesc('eHalf', null)).toBe('no value');
+    expect(EnumUtil.getEnumDesc('eHalf', 1)).toBe('--');
+    // Every entry carries both members: nothing matches an absent value.
+    use({ eFull: [{ value: 1, name: 'one', desc: 'one' }] });
+    expect(EnumUtil.getEnumDesc('eFull', undefined)).toBe('--');
+  });
+
+  it('reads other members as text through desc', () => {
+    use(table);
+    expect(EnumUtil.getEnumDesc('eColour', '1', { desc: 'color' })).toBe('0xFF0151FE');
+    expect(EnumUtil.getEnumDesc('eColour', 2, { desc: 'color' })).toBe('--');
+    expect(EnumUtil.getEnumNullDesc('eColour', 4, 'binaryValue')).toBe('8');
+  });
+
+  it('getEnum keeps table order and reads the six members', () => {
+    use(table);
+    const list = EnumUtil.getEnum('eColour');
+    expect(list.map((e) => e.desc)).toEqual(['text one', 'number two', 'second two', 'four']);
+    expect(list[3].toJson()).toEqual({
+      value: 4,
+      name: null,
+      desc: 'four',
+      color: null,
+      permissionType: 'p4',
+      binaryValue: 8,
+    });
+  });
+
+  it.each<[string, string | null]>([
+    ['no table stored', null],
+    ['a stored text that is not JSON', '{"eColour": ['],
+    ['a table that is not an object', '[1, 2]'],
+  ])('%s counts as an empty table', (_, text) => {
+    stored = text;
+    expect(EnumUtil.getEnum('eColour')).toEqual([]);
+    expect(EnumUtil.getEnumNullDesc('eColour', '1', 'desc')).toBe('');
+    expect(EnumUtil.getEnumDesc('eColour', '1')).toBe('--');
+  });
+
+  it('an absent key, or a key that is not a list, is empty', () => {
+    use({ ...table, eBroken: { value: 1 } });
+    expect(EnumUtil.getEnum('eMissing')).toEqual([]);
+    expect(EnumUtil.getEnum('eBroken')).toEqual([]);
+    expect(EnumUtil.getEnumDesc('eMissing', 1)).toBe('--');
+  });
+
+  it('a newly stored table is seen at the next lookup', () => {
+    use(table);
+    expect(EnumUtil.getEnumDesc('eColour', 2)).toBe('number two');
+    use({ eColour: [{ value: 2, desc: 'changed' }] });
+    expect(EnumUtil.getEnumDesc('eColour', 2)).toBe('changed');
+    stored = null;
+    expect(EnumUtil.getEnumDesc('eColour', 2)).toBe('--');
+  });
+});
+
+describe('the shipped enumeration table', () => {
+  const shipped = JSON.parse(readFileSync('public/assets/jsons/enum.json', 'utf8')) as Record<
+    string,
+    { value?: unknown; desc?: unknown; color?: unknown; binaryValue?: unknown }[]
+  >;
+  // Every key a screen looks up, with the JSON type the platform sends its codes in.
+  const keys: [string, 'number' | 'string'][] = [
+    ['eCameraType', 'number'],
+    ['eCarNature', 'number'],
+    ['eCarPlateColor', 'number'],
+    ['eCarStatus', 'number'],
+    ['eCarType', 'number'],
+    ['eCouponType', 'number'],
+    ['eDeviceStatus', 'number'],
+    ['eDeviceType', 'string'],
+    ['eEtcRsuChannel', 'number'],
+    ['eEtcRsuConnectType', 'number'],
+    ['eEtcTransType', 'number'],
+    ['eIsCouponUser', 'number'],
+    ['eLtcFeeType', 'number'],
+    ['ePassOrderPaymentChannel', 'number'],
+    ['ePassOrderPaymentScenes', 'number'],
+    ['ePassOrderPaymentStatus', 'number'],
+    ['ePassOrderPaymentType', 'number'],
+    ['ePassOrderPaymentTypes', 'number'],
+    ['ePassOrderStatus', 'number'],
+    ['ePassOrderType', 'number'],
+    ['ePassScope', 'number'],
+    ['ePassStatus', 'number'],
+    ['ePassType', 'number'],
+    ['ePassageWayCarStatus', 'string'],
+    ['eReviewStatusAll', 'string'],
+    ['eReviewStatusAllSelected', 'string'],
+    ['eRoadGateAlarm', 'number'],
+    ['eRoadGateOpenStatus', 'number'],
+    ['eSwitchGateType', 'number'],
+    ['eTalkStatus', 'number'],
+    ['eYn', 'number'],
+  ];
+
+  it.each(keys)('%s has entries with %s values and a text for each', (key, type) => {
+    const entries = shipped[key];
+    expect(entries?.length).toBeGreaterThan(0);
+    for (const e of entries) {
+      expect(typeof e.value).toBe(type);
+      expect(typeof e.desc).toBe('string');
+    }
+    expect(new Set(entries.map((e) => e.value)).size).toBe(entries.length);
+  });
+
+  it.each(['ePassOrderPaymentStatus', 'ePassOrderStatus', 'ePassScope', 'ePassStatus', 'ePassageWayCarStatus'])(
+    '%s gives every entry a colour',
+    (key) => {
+      for (const e of shipped[key]) expect(e.color).toMatch(/^0x[0-9A-F]{8}$/);
+    },
+  );
+
+  it.each(['ePassOrderPaymentChannel', 'ePassOrderPaymentTypes'])('%s is a flag set of distinct bits', (key) => {
+    const bits = shipped[key].map((e) => e.binaryValue as number);
+    expect(bits.every((b) => Number.isInteger(b) && b > 0 && (b & (b - 1)) === 0)).toBe(true);
+    expect(new Set(bits).size).toBe(bits.length);
+  });
+
+  it('holds the car types and fixed form defaults the screens start with', () => {
+    stored = JSON.stringify(shipped);
+    expect(EnumUtil.getEnumDesc('eCarPlateColor', 1)).not.toBe('--');
+    expect(EnumUtil.getEnumDesc('eCarType', 0)).not.toBe('--');
+    expect(EnumUtil.getEnumDesc('eEtcRsuChannel', 0)).toBe('信道0');
+    expect(EnumUtil.getEnumDesc('eEtcTransType', 1)).toBe('记账卡和储值卡都是复合交易');
+    expect(EnumUtil.getEnumDesc('eYn', 0)).toBe('否');
+    expect(EnumUtil.getEnumDesc('eReviewStatusAll', 'init')).toBe('待审核');
+    expect(EnumUtil.getEnumDesc('ePassageWayCarStatus', 'pass')).toBe('已放行');
+    expect(EnumUtil.getEnum('ePassOrderPaymentChannel').every((e) => !!e.permissionType)).toBe(true);
+  });
+});
