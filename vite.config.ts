@@ -31,9 +31,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       // The e2e harness is a page of its own: nothing of the app links to it or loads its code.
+      // gallery.html, the shared views for the browser tests, sits beside index.html so that asset
+      // paths resolve as they do in the app.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         frame_harness: fileURLToPath(new URL('./e2e/harness/frame_harness.html', import.meta.url)),
+        gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
       },
     },
   },

@@ -47,5 +47,19 @@ export class Colours {
     return { primary: Colours.primary, shades };
   }
 
-  // Enumeration colours are added beside this palette by the enumeration table.
+  /**
+   * The colour an enumeration entry's "color" text names: a 32-bit ARGB integer in base ten or in
+   * hexadecimal after "0x", of which the low 32 bits count. Empty or unreadable text (such as the "--"
+   * of a lookup that found nothing) is the main text colour.
+   */
+  static getEnumColor(text: string | null | undefined): string {
+    const t = (text ?? '').trim();
+    const m = /^([+-]?)(0x[0-9a-f]+|\d+)$/i.exec(t);
+    if (!m) return Colours.text;
+    const magnitude = BigInt(m[2]);
+    const argb = Number(BigInt.asUintN(32, m[1] === '-' ? -magnitude : magnitude));
+    const rgb = hex2((argb >>> 16) & 0xff) + hex2((argb >>> 8) & 0xff) + hex2(argb & 0xff);
+    const alpha = argb >>> 24;
+    return alpha === 0xff ? `#${rgb}` : `#${rgb}${hex2(alpha)}`;
+  }
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Colours } from '@/res/colours';
 import { EnumUtil } from './enum_util';
+import { NumUtils } from './num_utils';
 
 let stored: string | null = null;
 EnumUtil.setReader(() => stored);
@@ -95,6 +97,66 @@ describe('EnumUtil lookups', () => {
   });
 });
 
+describe('Colours.getEnumColor', () => {
+  it.each<[string | null | undefined, string]>([
+    ['0xFF0151FE', '#0151FE'],
+    ['0xff56cc7d', '#56CC7D'],
+    ['4294967295', '#FFFFFF'],
+    ['0x38AEAEAE', '#AEAEAE38'],
+    ['0x1FF0151FE', '#0151FE'],
+    ['-16777216', '#000000'],
+    ['', '#333333'],
+    ['--', '#333333'],
+    ['12px', '#333333'],
+    [null, '#333333'],
+  ])('%s gives %s', (text, css) => {
+    expect(Colours.getEnumColor(text)).toBe(css);
+  });
+
+  it('the colour of an entry without one, looked up through its desc, is the main text colour', () => {
+    use(table);
+    expect(Colours.getEnumColor(EnumUtil.getEnumDesc('eColour', 2, { desc: 'color' }))).toBe('#333333');
+    expect(Colours.getEnumColor(EnumUtil.getEnumDesc('eColour', '1', { desc: 'color' }))).toBe('#0151FE');
+  });
+});
+
+describe('NumUtils.binaryValueStr', () => {
+  const flags = {
+    eFlags: [
+      { value: 1, desc: 'A', binaryValue: 1 },
+      { value: 2, desc: 'B', binaryValue: 2 },
+      { value: 3, desc: 'C', binaryValue: 4 },
+      { value: 4, desc: 'High', binaryValue: 2 ** 40 },
+      { value: 5, desc: 'No bit' },
+    ],
+    eZero: [
+      { value: 0, desc: 'Always', binaryValue: 0 },
+      { value: 1, desc: 'A', binaryValue: 1 },
+    ],
+  };
+
+  it.each<[string, string, number | string | null | undefined, string]>([
+    ['two bits in table order', 'eFlags', 6, 'B | C'],
+    ['a bit no entry carries', 'eFlags', 8, '--'],
+    ['absent', 'eFlags', undefined, '--'],
+    ['null', 'eFlags', null, '--'],
+    ['a fraction is dropped', 'eFlags', 7.9, 'A | B | C'],
+    ['a flag past bit 31 alone', 'eFlags', 2 ** 40, 'High'],
+    ['bit 32 does not wrap onto bit 0', 'eFlags', 2 ** 32 + 2, 'B'],
+    ['an exact digit text past 2^53', 'eFlags', (2n ** 60n + 2n ** 40n + 1n).toString(), 'A | High'],
+    ['a zero bit is listed for every value', 'eZero', 0, 'Always'],
+    ['a zero bit beside a set one', 'eZero', 1, 'Always | A'],
+    ['an absent key', 'eMissing', 7, '--'],
+  ])('%s', (_, key, value, text) => {
+    use(flags);
+    expect(NumUtils.binaryValueStr(key, value)).toBe(text);
+  });
+
+  it('gives "--" without a table', () => {
+    expect(NumUtils.binaryValueStr('eFlags', 6)).toBe('--');
+  });
+});
+
 describe('the shipped enumeration table', () => {
   const shipped = JSON.parse(readFileSync('public/assets/jsons/enum.json', 'utf8')) as Record<
     string,
@@ -168,5 +230,30 @@ describe('the shipped enumeration table', () => {
     expect(EnumUtil.getEnumDesc('eReviewStatusAll', 'init')).toBe('待审核');
     expect(EnumUtil.getEnumDesc('ePassageWayCarStatus', 'pass')).toBe('已放行');
     expect(EnumUtil.getEnum('ePassOrderPaymentChannel').every((e) => !!e.permissionType)).toBe(true);
+  });
+});
+
+describe('the stub speaks the same codes', () => {
+  it('every coded field of the seeded pass records has an entry, the deliberate unknown code aside', async () => {
+    const { seedPassRecords, UNKNOWN_CODE } = await import('../../stub/routes/pass_records');
+    stored = readFileSync('public/assets/jsons/enum.json', 'utf8');
+    const fields: [string, string][] = [
+      ['passSuc', 'ePassStatus'],
+      ['passScope', 'ePassScope'],
+      ['passType', 'ePassType'],
+      ['isModifiedPlateNumber', 'eYn'],
+      ['plateColor', 'eCarPlateColor'],
+      ['carType', 'eCarType'],
+      ['parkingCarType', 'eCarNature'],
+    ];
+    const missing = new Set<string>();
+    for (const r of seedPassRecords() as unknown as Record<string, unknown>[]) {
+      for (const [field, key] of fields) {
+        const v = r[field];
+        if (v === undefined || v === UNKNOWN_CODE) continue;
+        if (EnumUtil.getEnumNullDesc(key, v, 'desc') === '') missing.add(`${key}:${JSON.stringify(v)}`);
+      }
+    }
+    expect([...missing]).toEqual([]);
   });
 });

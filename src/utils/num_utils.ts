@@ -1,4 +1,5 @@
 import { valueText } from './data_util';
+import { EnumUtil } from './enum_util';
 
 // Amounts are rounded on their decimal digits, so 100.5 cents give 1.01 and never 1.0 through
 // a binary fraction such as 1.00499999.
@@ -58,5 +59,27 @@ export class NumUtils {
     return Math.floor(Math.random() * max) % n;
   }
 
-  // The description of a flag set through the enumeration table is added here by its owner.
+  /**
+   * The labels of every flag of `key` set in `value`, in table order, joined by " | "; "--" for none.
+   * Bits are compared as big integers: flags past bit 31 (and past 2^53, sent as digit text) stay exact.
+   */
+  static binaryValueStr(key: string, value: number | string | null | undefined): string {
+    const v = wholeNumber(value);
+    if (v === null) return '--';
+    const labels: string[] = [];
+    for (const entry of EnumUtil.getEnum(key)) {
+      const b = entry.binaryValue;
+      if (b === null || !Number.isInteger(b)) continue;
+      const bit = BigInt(b);
+      if ((v & bit) === bit) labels.push(entry.desc ?? '');
+    }
+    return labels.length ? labels.join(' | ') : '--';
+  }
+}
+
+/** A number with its fraction dropped, or an integer's digit text, as a big integer. */
+function wholeNumber(value: number | string | null | undefined): bigint | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? BigInt(Math.trunc(value)) : null;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return BigInt(value.trim());
+  return null;
 }
