@@ -1,20 +1,26 @@
-import { createRoot } from 'react-dom/client';
-import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { installAntdRenderShim } from './res/antd_setup';
-import { L10nScope } from './generated/l10n_scope';
-import { PlaceholderPage } from './features/page_placeholder';
+import { applyPlatformChrome } from './app_platform';
+import { Marks, mountAppRoot } from './app_root';
+import { AppCommonInfoUtils } from './utils/app_common_info_utils';
+import { capacitorPreferenceBackend } from './utils/sp_backend_capacitor';
+import { SpUtil } from './utils/sp_util';
 import './res/app.css';
 
-function start(): void {
+const ROOT_DELAY_MS = 500;
+
+async function main(): Promise<void> {
   installAntdRenderShim();
-  void NKRouter.pushWidget(<PlaceholderPage />, { replaceRoot: true });
-  createRoot(document.getElementById('root')!).render(
-    <L10nScope>
-      <div className="app-frame">
-        <NKRouterView />
-      </div>
-    </L10nScope>,
-  );
+  // Every later read of the preferences is synchronous, so the store must be open first.
+  await SpUtil.init(capacitorPreferenceBackend());
+  // Neither is awaited: the root may show while the load still runs.
+  void AppCommonInfoUtils.loadData();
+  void AppCommonInfoUtils.initSDK();
+  performance.mark(Marks.rootTimer);
+  const timer = setInterval(() => {
+    clearInterval(timer);
+    mountAppRoot(document.getElementById('root')!);
+  }, ROOT_DELAY_MS);
+  void applyPlatformChrome();
 }
 
-start();
+void main();

@@ -9,9 +9,10 @@ import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
 import { pickersArea } from './routes/pickers';
+import { startupArea } from './routes/startup';
 
 /** Every feature's endpoints; a new feature adds its area here. */
-const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea, lotsArea, pickersArea];
+const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea, lotsArea, pickersArea, startupArea];
 
 export interface Stub {
   app: Hono<StubEnv>;

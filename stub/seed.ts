@@ -93,3 +93,28 @@ export function seedLots(): StubLot[] {
     companyId: '',
   }));
 }
+
+export interface StubButton {
+  code: string;
+  children?: StubButton[] | null;
+}
+
+/** The permission tree of the app's buttons; only the leaves are permissions the app reads. */
+export function seedButtons(): StubButton[] {
+  return [
+    {
+      code: 'payRecord',
+      children: [
+        { code: 'pay_channel_cash' },
+        { code: 'pay_channel_etc' },
+        { code: 'pay_channel_lot' },
+        { code: 'pay_channel_platform', children: null },
+      ],
+    },
+    {
+      code: 'device',
+      children: [{ code: 'device_add' }, { code: 'device_edit' }, { code: 'device_delete' }],
+    },
+    { code: 'car_in_out' },
+  ];
+}

@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { seedAccounts, seedLots, type StubAccount, type StubLot } from './seed';
+import { seedAccounts, seedButtons, seedLots, type StubAccount, type StubButton, type StubLot } from './seed';
 
 /** What the platform remembers between requests; `reset` restores the seed. */
 export class StubState {
   accounts: StubAccount[] = [];
   lots: StubLot[] = [];
+  buttons: StubButton[] = [];
   /** access token -> account name */
   tokens = new Map<string, string>();
 
@@ -15,6 +16,7 @@ export class StubState {
   reset(): void {
     this.accounts = seedAccounts();
     this.lots = seedLots();
+    this.buttons = seedButtons();
     this.tokens.clear();
   }
 

@@ -1,0 +1,96 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+const env = Object.fromEntries(
+  readFileSync('.env', 'utf8')
+    .split(/\r?\n/)
+    .map((l) => /^([A-Z0-9_]+)=(.*)$/.exec(l))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => [m[1], m[2]]),
+);
+const basic = `Basic ${Buffer.from(env.VITE_CLIENT_CREDENTIAL).toString('base64')}`;
+
+async function signInToken(request: APIRequestContext): Promise<string> {
+  const query = new URLSearchParams({
+    tenant_id: '000000',
+    username: 'admin',
+    password: createHash('md5').update('123456').digest('hex'),
+    grant_type: 'password',
+    scope: 'all',
+    type: 'account',
+  });
+  const reply = await request.post(`/api/blade-auth/oauth/token?${query}`, {
+    headers: { Authorization: basic },
+  });
+  return ((await reply.json()) as { access_token: string }).access_token;
+}
+
+const storeToken = (page: Page, token: string) =>
+  page.addInitScript((t) => localStorage.setItem('CapacitorStorage.accessToken', t), token);
+
+test.describe.configure({ mode: 'serial' });
+
+test('a fresh browser opens the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  await expect(page.getByText('登录', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('MainPage')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/startup_login.png' });
+});
+
+test('a stored token opens the main page even when the start-up load fails', async ({ page, request }) => {
+  const token = await signInToken(request);
+  for (const path of ['/blade-system/menu/buttons', '/blade-user/quen/info']) {
+    await request.post('/api/__stub/faults', {
+      data: { path, status: 200, body: '{"code":400,"msg":"x"}', times: 1 },
+    });
+  }
+  await storeToken(page, token);
+  await page.goto('/');
+  await expect(page.getByTestId('MainPage')).toBeVisible();
+  // The failed load signs nobody out: the main page stays.
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('MainPage')).toBeVisible();
+  await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/startup_main.png' });
+});
+
+test('an expired stored token ends on the sign-in page with the expiry toast', async ({ page }) => {
+  await storeToken(page, 'expired-token');
+  await page.goto('/');
+  await expect(page.getByText('登录信息过期')).toBeVisible();
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  await expect(page.getByTestId('MainPage')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBeNull();
+});
+
+test('the root is mounted once, about 500 ms after the start', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  await page.waitForTimeout(1200);
+  const marks = await page.evaluate(() => ({
+    timer: performance.getEntriesByName('app-root-timer').map((e) => e.startTime),
+    mounted: performance.getEntriesByName('app-root-mounted').map((e) => e.startTime),
+  }));
+  expect(marks.timer).toHaveLength(1);
+  expect(marks.mounted).toHaveLength(1);
+  const delay = marks.mounted[0] - marks.timer[0];
+  expect(delay).toBeGreaterThanOrEqual(495);
+  expect(delay).toBeLessThan(700);
+  await expect(page.locator('.app-frame')).toHaveCount(1);
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the sign-in page and the main page', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/startup_login_en.png' });
+    await storeToken(page, await signInToken(request));
+    await page.goto('/');
+    await expect(page.getByTestId('MainPage')).toBeVisible();
+    await page.screenshot({ path: 'test-results/startup_main_en.png' });
+  });
+});

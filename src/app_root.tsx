@@ -1,0 +1,67 @@
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { L10nScope } from '@/generated/l10n_scope';
+import { LoginPage } from '@/features/login/page_login';
+import { MainPage } from '@/features/page_main/page_main';
+import { LocaleProvider } from '@/provider/provider_locale';
+import { ThemeProvider } from '@/provider/provider_theme';
+import { CommonUtils } from '@/utils/common_utils';
+import { SpUtil } from '@/utils/sp_util';
+import { UserUtils } from '@/utils/user_utils';
+import './app_root.css';
+
+export const APP_TITLE = 'Morvik管理端';
+
+/** Performance marks of the start-up; the browser keeps them for whoever measures the start. */
+export const Marks = { rootTimer: 'app-root-timer', rootMounted: 'app-root-mounted' } as const;
+
+interface AppScope {
+  localeProvider: LocaleProvider;
+  themeProvider: ThemeProvider;
+}
+
+const AppScopeContext = createContext<AppScope | null>(null);
+
+/** The app-wide view-models, for whatever screen needs the theme or the fixed locale. */
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('useAppScope outside MyApp');
+  return scope;
+}
+
+// Code without a screen (sign-out, the forced lot choice) opens its pages through these.
+CommonUtils.installPages({ loginPage: () => <LoginPage /> });
+
+/** The first page: the main tab frame when a sign-in is stored, else the sign-in page. */
+export function homePage(): ReactElement {
+  return UserUtils.isLogin ? <MainPage /> : <LoginPage />;
+}
+
+/** The app root: the two app-wide view-models, the localization scope and the page stack. */
+export function MyApp(): ReactElement {
+  const [scope] = useState<AppScope>(() => ({
+    localeProvider: new LocaleProvider((key) => SpUtil.getString(key) || null),
+    themeProvider: new ThemeProvider(),
+  }));
+  useEffect(() => {
+    document.title = APP_TITLE;
+    return () => scope.themeProvider.dispose();
+  }, [scope]);
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <L10nScope localeProvider={scope.localeProvider}>
+        <div className="app-frame" style={{ background: scope.themeProvider.theme.pageBackground }}>
+          <NKRouterView />
+        </div>
+      </L10nScope>
+    </AppScopeContext.Provider>
+  );
+}
+
+/** Shows the root once: the first page is chosen from what is stored at this moment. */
+export function mountAppRoot(container: HTMLElement): void {
+  void NKRouter.pushWidget(homePage(), { replaceRoot: true });
+  createRoot(container).render(<MyApp />);
+  performance.mark(Marks.rootMounted);
+}

@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import { NKRouter } from 'nivo_kits/nk_router';
+import { S } from '@/generated/s';
+import { AppSettings } from './app_settings';
+import { JPushUtil } from './jpush_util';
+import { clearSignInRecords, PrefKeys } from './sign_in_records';
+import { SpUtil } from './sp_util';
+import { ToastUtil } from './toast_util';
+import { UMengUtil } from './umeng_util';
+
+/**
+ * The pages that code without a screen opens. The app root installs them: the pages themselves
+ * reach the API client, which signs out through here, so importing them would make a cycle.
+ */
+export interface SignOutPages {
+  loginPage: () => ReactElement;
+  chooseParkingLotPage?: () => ReactElement;
+}
+
+export class CommonUtils {
+  /** The main tab frame's handle, set on each of its builds; unset until it was built once. */
+  static globalContext: unknown = undefined;
+
+  private static _pages: SignOutPages | undefined;
+
+  static installPages(pages: SignOutPages): void {
+    CommonUtils._pages = pages;
+  }
+
+  /**
+   * The one sign-out routine. It works whether or not the main tab frame was ever built: an expired
+   * token met during the start-up load must still end on the sign-in page with the records gone.
+   */
+  static jumpToLoginPage({ isShowToast = true }: { isShowToast?: boolean } = {}): void {
+    if (isShowToast) ToastUtil.showToast(S.current.loginFailure);
+    clearSignInRecords();
+    UMengUtil.setUAppSignOffAccount();
+    void JPushUtil.deleteAlias();
+    const page = CommonUtils._pages?.loginPage;
+    if (page) void NKRouter.pushWidget(page(), { replaceRoot: true });
+    else console.error('sign-out: no sign-in page installed');
+  }
+
+  /** The forced first choice of a lot, opened over the main tab frame. */
+  static jumpToChooseParkingLotPage(): void {
+    if (CommonUtils.globalContext === undefined) return;
+    const page = CommonUtils._pages?.chooseParkingLotPage;
+    if (page) void NKRouter.pushWidget(page());
+  }
+
+  /** The address of a photo: a bare path gets the photo host in front, with no separator. */
+  static getNetWorkImage(path: string | null | undefined): string {
+    if (!path) return '';
+    const photo = AppSettings.photoHost;
+    const resource = AppSettings.resourceHost;
+    if ((photo && path.includes(photo)) || (resource && path.includes(resource))) return path;
+    return photo + path;
+  }
+
+  static setNotificationAlias(value: boolean): void {
+    SpUtil.putBool(PrefKeys.notificationAlias, value);
+  }
+
+  static get isNotificationAlias(): boolean {
+    return SpUtil.getBool(PrefKeys.notificationAlias);
+  }
+
+  static setIOSNotification(): void {
+    SpUtil.putBool(PrefKeys.iOSNotification, true);
+  }
+
+  static get isIOSNotification(): boolean {
+    return SpUtil.getBool(PrefKeys.iOSNotification);
+  }
+
+  static getScreenWidth(): number {
+    return Math.min(window.innerWidth, 480);
+  }
+
+  static getStatusBarHeight(): number {
+    return safeInset('top');
+  }
+
+  static getBottomBarHeight(): number {
+    return safeInset('bottom');
+  }
+}
+
+/** A system inset in CSS pixels, measured on a probe since env() values cannot be read directly. */
+function safeInset(side: 'top' | 'bottom'): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`;
+  document.body.appendChild(probe);
+  const n = Number.parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`));
+  probe.remove();
+  return Number.isFinite(n) ? n : 0;
+}
