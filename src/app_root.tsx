@@ -61,7 +61,8 @@ export function MyApp(): ReactElement {
 
 /** Shows the root once: the first page is chosen from what is stored at this moment. */
 export function mountAppRoot(container: HTMLElement): void {
-  void NKRouter.pushWidget(homePage(), { replaceRoot: true });
+  // A sign-out during the start-up load has already made the sign-in page the only page.
+  if (NKRouter.pageCount === 0) void NKRouter.pushWidget(homePage(), { replaceRoot: true });
   createRoot(container).render(<MyApp />);
   performance.mark(Marks.rootMounted);
 }

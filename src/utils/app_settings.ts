@@ -41,8 +41,8 @@ export class AppSettings {
     return 90_000;
   }
 
-  /** The debug log of requests exists in development builds only. */
+  /** The debug log of requests exists in development builds only (unit tests keep it quiet). */
   static get isDebugLog(): boolean {
-    return import.meta.env.DEV;
+    return import.meta.env.DEV && import.meta.env.MODE !== 'test';
   }
 }

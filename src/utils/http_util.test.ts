@@ -222,8 +222,13 @@ describe('an expired sign-in (body code 401)', () => {
 
 describe('the debug log', () => {
   it('shows the request address but never the password digest, a token or the client credential', async () => {
+    vi.spyOn(AppSettings, 'isDebugLog', 'get').mockReturnValue(true);
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    // The reply rule runs before the log on the way back, so a rejected body is logged as a failure.
+    fault({ path: HIK, status: 200, body: '[]', times: 1 });
+    await HttpUtil.get(HIK, { isMvService: true });
+    expect(lines.at(-1)).toContain('网络请求异常');
     UserUtils.saveAccessToken('secret-access-token', '');
     await HttpUtil.post(signInFields('wrong'), TOKEN);
     await HttpUtil.get(BUTTONS, { params: { refresh_token: 'secret-refresh' } });

@@ -82,13 +82,14 @@ export class HttpUtil {
       validateStatus: (status) => status >= 200 && status <= 299,
     });
     const mine = new MyInterceptor(HttpUtil._lock);
-    const log = new MyLogInterceptor();
+    // The debug log is left out of production builds altogether.
+    const log = import.meta.env.DEV ? new MyLogInterceptor() : undefined;
     // axios runs request steps last-added-first and reply steps first-added-first; this order makes
     // both directions pass MyInterceptor before MyLogInterceptor.
-    client.interceptors.request.use(log.onRequest);
+    if (log) client.interceptors.request.use(log.onRequest);
     client.interceptors.request.use(mine.onRequest);
     client.interceptors.response.use(mine.onResponse, mine.onError);
-    client.interceptors.response.use(log.onResponse, log.onError);
+    if (log) client.interceptors.response.use(log.onResponse, log.onError);
     HttpUtil._client = client;
     return client;
   }
