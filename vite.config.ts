@@ -37,6 +37,7 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         frame_harness: fileURLToPath(new URL('./e2e/harness/frame_harness.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        texts_harness: fileURLToPath(new URL('./e2e/harness/texts_harness.html', import.meta.url)),
       },
     },
   },

@@ -65,20 +65,28 @@ for (const row of rows) {
   });
 }
 
-// The start page shows one text of antd-mobile's own (the list end of its InfiniteScroll).
-test.describe('antd-mobile texts', () => {
-  test.use({ locale: 'en-GB' });
+// antd-mobile's own texts, in the tree (its list end) and in an imperative pop-up (its alert button).
+const HARNESS = '/e2e/harness/texts_harness.html';
+const antdRows = [
+  { browser: 'en-GB', preference: undefined, noMore: 'No more', ok: 'OK', title: en.tip },
+  { browser: 'en-US', preference: 'zh', noMore: '没有更多了', ok: '我知道了', title: zh.tip },
+  { browser: 'fr-FR', preference: undefined, noMore: '没有更多了', ok: '我知道了', title: zh.tip },
+];
 
-  test('follow the English locale', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByText('No more', { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'test-results/texts_en.png' });
-  });
+for (const row of antdRows) {
+  test.describe(`antd-mobile texts, browser ${row.browser}, preference ${row.preference ?? 'unset'}`, () => {
+    test.use({ locale: row.browser });
 
-  test('follow the Chinese locale when the preference says so', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'zh'));
-    await page.goto('/');
-    await expect(page.getByText('没有更多了', { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'test-results/texts_zh.png' });
+    test(`follow the app's language: ${row.ok}`, async ({ page }) => {
+      if (row.preference !== undefined) {
+        await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.locale', v), row.preference);
+      }
+      await page.goto(HARNESS);
+      await expect(page.getByRole('heading', { name: row.title })).toBeVisible();
+      await expect(page.getByText(row.noMore, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'alert' }).click();
+      await expect(page.getByRole('dialog').getByText(row.ok, { exact: true })).toBeVisible();
+      await page.screenshot({ path: `test-results/texts_antd_${row.browser}.png` });
+    });
   });
-});
+}
