@@ -90,7 +90,7 @@ test('photos: an empty address opens nothing; a failing one opens the viewer, wh
   const cdp = await page.context().newCDPSession(page);
   const empty = page.getByTestId('photo-empty');
   await empty.scrollIntoViewIfNeeded();
-  await expect(empty.locator('img')).toHaveAttribute('src', 'assets/images/ic_error_img.png');
+  await expect(empty.locator('img')).toHaveAttribute('src', /assets\/images\/ic_error_img\.png$/);
   // It is marked disabled, so tap where it is rather than wait for it to become tappable.
   const box = (await empty.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -98,7 +98,7 @@ test('photos: an empty address opens nothing; a failing one opens the viewer, wh
   await expect(page.getByTestId('photo-view')).toHaveCount(0);
 
   const broken = page.getByTestId('photo-broken');
-  await expect(broken.locator('img')).toHaveAttribute('src', 'assets/images/ic_error_img.png');
+  await expect(broken.locator('img')).toHaveAttribute('src', /assets\/images\/ic_error_img\.png$/);
   await broken.tap();
   await expect(page.getByTestId('photo-view-error')).toBeVisible();
   expect(await style(page.getByTestId('photo-view'), 'background-color')).toBe('rgb(0, 0, 0)');

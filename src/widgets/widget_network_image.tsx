@@ -1,10 +1,11 @@
 import { useState, type CSSProperties } from 'react';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { PhotoViewPage } from '@/features/photo_view/page_photo_view';
+import { imageUrl } from '@/res/images';
 import { ActivitySpinner } from './widget_network_image_spinner';
 
-export const ERROR_IMAGE = 'assets/images/ic_error_img.png';
-export const DEFAULT_AVATAR = 'assets/images/ic_default_avatar.png';
+export const ERROR_IMAGE = imageUrl('ic_error_img.png');
+export const DEFAULT_AVATAR = imageUrl('ic_default_avatar.png');
 
 // Addresses this process has already shown: the browser's cache serves them again, so they start
 // drawn rather than behind a spinner.

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
+import { Images } from '@/res/images';
 import { size } from '@/utils/screen_adapt_utils';
 import './widget_views.css';
 
@@ -17,7 +18,7 @@ export function RequiredStar({ keepStarSpace, isRequired }: RequiredStarProps): 
       aria-hidden
       style={{ display: 'flex', flexShrink: 0, visibility: isRequired ? 'visible' : 'hidden' }}
     >
-      <img src="assets/images/input_must_star.png" alt="" style={{ width: size(16), height: size(18) }} />
+      {Images.inputMustStar}
       <span style={{ width: size(10) }} />
     </span>
   );

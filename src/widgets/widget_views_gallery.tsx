@@ -5,6 +5,7 @@ import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { L10nScope } from '@/generated/l10n_scope';
 import { useS } from '@/generated/use_s';
 import { installAntdRenderShim } from '@/res/antd_setup';
+import { imageUrl } from '@/res/images';
 import { size } from '@/utils/screen_adapt_utils';
 import { AutoSizeFont } from './widget_auto_size_font';
 import { CustomAppbar } from './widget_custom_appbar';
@@ -43,7 +44,7 @@ function Gallery() {
     <MyScrollView padding="0 0 40px" data-testid="gallery">
       <div style={{ width: '100%', height: 150 }} data-testid="appbar-box">
         <CustomAppbar
-          backgroundImage="assets/images/ic_home_background.png"
+          backgroundImage={imageUrl('ic_home_background.png')}
           extraHeight={size(60)}
           title={<span style={{ color: '#fff', fontSize: 18, fontWeight: 500 }}>{s.passRecord}</span>}
           actions={<span style={{ color: '#fff', padding: '0 12px' }}>{s.search}</span>}

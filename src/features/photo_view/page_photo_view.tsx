@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type TouchEvent, type WheelEvent } from 'react';
+import { useRef, useState, type TouchEvent, type WheelEvent } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { NKRouter, useNKRoute } from 'nivo_kits/nk_router';
+import { useBaseState } from '@/base_state';
 import { ActivitySpinner } from '@/widgets/widget_network_image_spinner';
 
 export const MIN_ZOOM = 1;
@@ -47,11 +48,7 @@ export function PhotoViewPage({ photoUrl }: PhotoViewPageProps) {
   const view = useRef<View>({ scale: 1, x: 0, y: 0 });
   const gesture = useRef<Gesture | null>(null);
 
-  useEffect(() => {
-    if (!import.meta.env.DEV) return;
-    console.debug(`================= ${PhotoViewPage.pageName} ====== OPEN  ========`);
-    return () => console.debug(`================= ${PhotoViewPage.pageName} ====== CLOSE ========`);
-  }, []);
+  useBaseState(PhotoViewPage.pageName);
 
   const close = () => {
     if (route) NKRouter.removeRoute(route);
