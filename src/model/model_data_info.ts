@@ -1,3 +1,5 @@
+import { valueText } from '@/utils/data_util';
+
 /** The kind of source a data picker reads its rows from. */
 export enum DataType {
   /** a [first, last] range of integers */
@@ -37,15 +39,6 @@ export class DataInfo {
 
   /** The label as the wheel shows it. */
   get descText(): string {
-    return textOf(this.desc);
+    return valueText(this.desc);
   }
-}
-
-/** A value written as text the way the pickers compare and show it; absent values are "". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return JSON.stringify(value) ?? '';
 }

@@ -1,9 +1,10 @@
-import { DataInfo, DataType, textOf } from '@/model/model_data_info';
+import { DataInfo, DataType } from '@/model/model_data_info';
+import { valueText } from '@/utils/data_util';
 
 /** What the loaders need of a reply: the envelope's code and data. */
 export interface PickerReply {
-  code: number;
-  data: unknown;
+  code?: number;
+  data?: unknown;
 }
 
 /** The loaders' collaborators, passed in so that the rules can be driven without the app around them. */
@@ -60,7 +61,7 @@ export function preselectIndex(records: readonly DataInfo[], selectedValue: unkn
   if (typeof selectedValue !== 'string') return current;
   let index = current;
   records.forEach((row, i) => {
-    if (textOf(row.value) === selectedValue) index = i;
+    if (valueText(row.value) === selectedValue) index = i;
   });
   return index;
 }
@@ -109,7 +110,7 @@ export async function loadPickerRows(
     case DataType.space:
       return paged(
         '/parking-core/space/page',
-        { spaceUseStatus: 'free', garageId: textOf(param) },
+        { spaceUseStatus: 'free', garageId: valueText(param) },
         byFields('spaceNum', 'spaceNum', 'chargeSchemeId', 'schemeName'),
       );
     case DataType.garage: {

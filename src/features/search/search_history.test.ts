@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { SearchHistory, historyEntries, withSearch, type HistoryStore } from './search_history';
+import { SearchType } from './search_type';
+
+function memoryStore(initial: Record<string, string> = {}): HistoryStore & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    getString: (k) => data[k],
+    putString: (k, v) => (data[k] = v),
+    remove: (k) => delete data[k],
+  };
+}
+
+describe('the stored form of the history', () => {
+  it.each<[string, string | undefined, string[], string | undefined]>([
+    ['a first search is stored alone', undefined, ['粤B12345'], '粤B12345'],
+    ['a repeat keeps its first place', undefined, ['A1', 'B2', 'A1'], 'A1,B2'],
+    ['an empty search records nothing', undefined, [''], undefined],
+    ['an empty search keeps what was there', 'A1', ['', 'A1'], 'A1'],
+    ['case matters', 'a1', ['A1'], 'a1,A1'],
+    ['entries are not trimmed', 'A1', [' A1'], 'A1, A1'],
+    ['a name with a comma is stored as typed', '', ['滨海,南区'], '滨海,南区'],
+  ])('%s', (_name, start, searches, expected) => {
+    let stored: string | null | undefined = start;
+    for (const text of searches) stored = withSearch(stored, text);
+    expect(stored).toBe(expected);
+  });
+
+  it.each<[string | null | undefined, string[]]>([
+    [undefined, []],
+    [null, []],
+    ['', []],
+    ['A1,B2', ['A1', 'B2']],
+    ['滨海,南区', ['滨海', '南区']],
+  ])('%j reads as %j', (stored, entries) => {
+    expect(historyEntries(stored)).toEqual(entries);
+  });
+});
+
+describe('SearchHistory', () => {
+  it('keeps the two kinds apart under their own keys, and clearing one leaves the other', () => {
+    const store = memoryStore();
+    const plates = new SearchHistory(store, SearchType.plateNumber);
+    const lots = new SearchHistory(store, SearchType.parkingLotName);
+    plates.record('粤B12345');
+    lots.record('滨海花园停车场');
+    expect(store.data).toEqual({ searchPlateNumber: '粤B12345', searchParkingLotName: '滨海花园停车场' });
+    plates.clear();
+    expect(plates.entries).toEqual([]);
+    expect(lots.entries).toEqual(['滨海花园停车场']);
+  });
+
+  it('writes nothing for an empty or repeated search', () => {
+    const writes: string[] = [];
+    const store = memoryStore({ searchPlateNumber: 'A1' });
+    const history = new SearchHistory(
+      { ...store, putString: (k, v) => writes.push(`${k}=${v}`) },
+      SearchType.plateNumber,
+    );
+    history.record('');
+    history.record('A1');
+    expect(writes).toEqual([]);
+  });
+});
