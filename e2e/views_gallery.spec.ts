@@ -139,6 +139,22 @@ test('the viewer zooms between 1x and 2.5x, pans, and a single tap closes it aft
   await expect(page.getByTestId('photo-view')).toHaveCount(0);
 });
 
+test('the scroll column bounces when pulled past its top and springs back on release', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const content = page.getByTestId('gallery').locator(':scope > div');
+  const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  await touch(cdp, 'touchStart', [[200, 300]]);
+  for (let i = 1; i <= 10; i++) {
+    await touch(cdp, 'touchMove', [[200, 300 + i * 20]]);
+    await page.waitForTimeout(16);
+  }
+  const stretched = await offset();
+  expect(stretched).toBeGreaterThan(40);
+  expect(stretched).toBeLessThan(200);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(offset).toBe(0);
+});
+
 for (const locale of ['zh-CN', 'en-US']) {
   test.describe(locale, () => {
     test.use({ locale });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Colours } from '@/res/colours';
 import { EnumUtil } from './enum_util';
 import { NumUtils } from './num_utils';
+import { SpUtil } from './sp_util';
 
 let stored: string | null = null;
 EnumUtil.setReader(() => stored);
@@ -85,6 +86,18 @@ describe('EnumUtil lookups', () => {
     expect(EnumUtil.getEnum('eMissing')).toEqual([]);
     expect(EnumUtil.getEnum('eBroken')).toEqual([]);
     expect(EnumUtil.getEnumDesc('eMissing', 1)).toBe('--');
+  });
+
+  it('reads the "enumInfo" preference unless told otherwise', () => {
+    EnumUtil.setReader(null);
+    try {
+      SpUtil.putString('enumInfo', JSON.stringify({ eYn: [{ value: 1, desc: '是' }] }));
+      expect(EnumUtil.getEnumDesc('eYn', 1)).toBe('是');
+      SpUtil.remove('enumInfo');
+      expect(EnumUtil.getEnumDesc('eYn', 1)).toBe('--');
+    } finally {
+      EnumUtil.setReader(() => stored);
+    }
   });
 
   it('a newly stored table is seen at the next lookup', () => {

@@ -1,12 +1,14 @@
 import { EnumInfo } from '@/model/model_enum_info';
+import { PrefKeys } from './sign_in_records';
+import { SpUtil } from './sp_util';
 
 /** Where the stored table text comes from; tests and the preference store set their own. */
 export type EnumTableReader = () => string | null | undefined;
 
 type EnumTable = Record<string, unknown>;
 
-// Where @capacitor/preferences keeps the "enumInfo" preference in a browser.
-const defaultReader: EnumTableReader = () => globalThis.localStorage?.getItem('CapacitorStorage.enumInfo');
+// The preference mirror, where the start-up load copies the shipped table.
+const defaultReader: EnumTableReader = () => SpUtil.getString(PrefKeys.enumInfo);
 
 /** Looks coded values up in the enumeration table stored under the preference "enumInfo". */
 export class EnumUtil {
