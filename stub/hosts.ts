@@ -1,11 +1,14 @@
 import type { StubApp } from './context';
 
-/** A capture photo drawn on the fly: a number plate on a dark lane, labelled with its path. */
+/**
+ * A capture photo drawn on the fly: a number plate on a dark lane, labelled with its path. Like a
+ * camera frame it stretches to whatever box shows it.
+ */
 function photoSvg(label: string): string {
   const safe = label.replace(/[^A-Za-z0-9_./-]/g, '').slice(-40);
   let hue = 0;
   for (const ch of safe) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},25%,35%)"/><stop offset="1" stop-color="hsl(${hue},20%,15%)"/></linearGradient></defs>
 <rect width="640" height="360" fill="url(#g)"/>
 <rect x="60" y="250" width="520" height="8" fill="#f5c400" opacity="0.8"/>

@@ -31,7 +31,7 @@ export interface StubPassRecord {
 export const SMALL_LOT_ID = '1002';
 export const BIG_LOT_ENTRIES = 215;
 export const BIG_LOT_EXITS = 38;
-/** A code that no enumeration of the app lists. */
+/** A code that no enumeration of the app lists (codes follow public/assets/jsons/enum.json). */
 export const UNKNOWN_CODE = 99;
 
 const PATH = '/parking-core/pass/record/page';
@@ -87,14 +87,14 @@ function generated(lot: string, isEntry: boolean, count: number, seed: number): 
       passagewayType: isEntry ? (lane === 0 ? 0 : 2) : lane === 0 ? 1 : 3,
       plateNumber,
       passSuc: rnd() < 0.9 ? 1 : 0,
-      passScope: pick(rnd, [1, 1, 1, 2, 3]),
-      passType: pick(rnd, [1, 1, 2, 3]),
+      passScope: pick(rnd, isEntry ? [1, 1, 1, 2, 3] : [2, 2, 2, 2, 3]),
+      passType: pick(rnd, [1, 1, 1, 2, 3, 4, 5]),
       passTime: timeText(minutes),
       isModifiedPlateNumber: rnd() < 0.1 ? 1 : 0,
-      plateColor: pick(rnd, [0, 0, 0, 1, 4]),
+      plateColor: pick(rnd, [1, 1, 1, 0, 4]),
       parkingCarCnt: Math.floor(rnd() * 180),
       remark: pick(rnd, REMARKS),
-      carType: pick(rnd, [1, 1, 1, 2]),
+      carType: pick(rnd, [0, 0, 0, 3, 2]),
       parkingCarType: pick(rnd, [1, 1, 2, 3]),
       customerName: pick(rnd, NAMES),
       customerGroupName: pick(rnd, GROUPS),
@@ -118,8 +118,8 @@ function featured(): StubPassRecord[] {
     passScope: 1,
     passType: 1,
     isModifiedPlateNumber: 0,
-    plateColor: 0,
-    carType: 1,
+    plateColor: 1,
+    carType: 0,
     parkingCarType: 1,
     customerGroupName: '临停用户',
   };
@@ -200,6 +200,7 @@ function featured(): StubPassRecord[] {
       id: '1900000000000000006',
       passagewayType: 1,
       plateNumber: '粤B12345',
+      passScope: 2,
       passTime: '2026-12-21 07:59:58',
       parkingCarCnt: 125,
       remark: '',

@@ -1,0 +1,168 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStub, type RunningStub } from '../../stub/server';
+import type { Fault } from '../../stub/control';
+import { BIG_LOT_ID, md5 } from '../../stub/seed';
+import { BIG_LOT_ENTRIES, BIG_LOT_EXITS } from '../../stub/routes/pass_records';
+import { MemoryPreferences } from '../../tests/memory_preferences';
+import { ParkingLotInfo } from '@/model/model_parking_lot_info';
+import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { HttpUtil } from '@/utils/http_util';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { UserUtils } from '@/utils/user_utils';
+import { PassRecordProvider } from './provider_pass_record';
+
+const PATH = '/parking-core/pass/record/page';
+let stub: RunningStub;
+let providers: PassRecordProvider[];
+
+const journal = () => stub.ctx.control.journal.filter((e) => e.path === PATH);
+const fault = (f: Omit<Fault, 'path'>) => stub.ctx.control.faults.push({ path: PATH, ...f });
+const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+/** Waits until the view-model has nothing in flight. */
+async function idle(p: PassRecordProvider): Promise<void> {
+  for (let i = 0; i < 200 && (p.isLoading || p.refreshController.isBusy || journal().length === 0); i++)
+    await settle(5);
+  await settle(20);
+}
+const make = (index: number, plate = '') => {
+  const p = new PassRecordProvider(index, plate);
+  providers.push(p);
+  return p;
+};
+
+beforeAll(async () => {
+  stub = await startStub(0);
+  vi.stubEnv('VITE_API_BASE', stub.url);
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await stub.close();
+});
+beforeEach(async () => {
+  stub.reset();
+  providers = [];
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
+  await SpUtil.init(new MemoryPreferences());
+  const fields = { tenant_id: '000000', username: 'admin', password: md5('123456'), grant_type: 'password' };
+  const signIn = await HttpUtil.post(fields, '/blade-auth/oauth/token');
+  const token = (signIn?.data as { access_token: string }).access_token;
+  UserUtils.saveAccessToken(token, '');
+  UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: BIG_LOT_ID, status: 1 }), { isRefresh: false });
+  stub.ctx.control.journal = [];
+});
+afterEach(() => {
+  for (const p of providers) p.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('PassRecordProvider', () => {
+  it.each([
+    [0, '0,2', BIG_LOT_ENTRIES],
+    [1, '1,3', BIG_LOT_EXITS],
+  ])('tab %i asks once for page 1 of its lanes and shows the server total', async (index, lanes, total) => {
+    const p = make(index);
+    await idle(p);
+    const [entry, ...more] = journal();
+    expect(more).toEqual([]);
+    expect(Object.entries(entry.query)).toEqual([
+      ['current', '1'],
+      ['size', '15'],
+      ['pkLotId', BIG_LOT_ID],
+      ['passagewayTypeStr', lanes],
+      ['plateNumber', ''],
+    ]);
+    expect(p.isLoading).toBe(false);
+    expect(p.dataList).toHaveLength(15);
+    expect(p.total).toBe(total);
+  });
+
+  it('loads later pages until a short one ends the list', async () => {
+    const p = make(1);
+    await idle(p);
+    await p.loadMoreData();
+    expect(p.refreshController.noMore).toBe(false);
+    await p.loadMoreData();
+    expect(journal().map((e) => e.query.current)).toEqual(['1', '2', '3']);
+    expect(p.dataList).toHaveLength(BIG_LOT_EXITS);
+    expect(p.refreshController.noMore).toBe(true);
+    expect(p.total).toBe(BIG_LOT_EXITS);
+  });
+
+  it('sends an empty lot id when no lot is stored', async () => {
+    SpUtil.remove('parkingLotInfo');
+    const p = make(0);
+    await idle(p);
+    expect(journal()[0].query.pkLotId).toBe('');
+    expect(p.dataList).toEqual([]);
+  });
+
+  it('takes a searched plate from the event on every live tab, and only its own event', async () => {
+    const entries = make(0);
+    const exits = make(1);
+    const closed = make(0);
+    await Promise.all([idle(entries), idle(exits), idle(closed)]);
+    closed.dispose();
+    stub.ctx.control.journal = [];
+    EventBusUtil.fire(new RefreshEvent('OnSiteCarProvider', { plateNumber: '粤A0' }));
+    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '粤B12345' }));
+    await settle();
+    await Promise.all([idle(entries), idle(exits)]);
+    expect(journal().map((e) => [e.query.passagewayTypeStr, e.query.plateNumber, e.query.current])).toEqual([
+      ['0,2', '粤B12345', '1'],
+      ['1,3', '粤B12345', '1'],
+    ]);
+    expect([entries.total, exits.total]).toEqual([2, 1]);
+    expect(entries.dataList.map((r) => r.plateNumberDesc)).toEqual(['粤B12345', '粤B12345']);
+
+    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '' }));
+    await settle();
+    await idle(entries);
+    expect(entries.total).toBe(BIG_LOT_ENTRIES);
+  });
+
+  it('drops a slow reply for an older filter, rows and total alike', async () => {
+    const p = make(0);
+    await idle(p);
+    fault({ delayMs: 300, times: 1 });
+    const older = p.refreshData();
+    await settle(50);
+    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '粤B12345' }));
+    await settle();
+    await older;
+    await idle(p);
+    expect(p.total).toBe(2);
+    expect(p.dataList.map((r) => r.plateNumberDesc)).toEqual(['粤B12345', '粤B12345']);
+  });
+
+  it.each([
+    ['a record it cannot read', '{"code":200,"data":{"records":[{"passSuc":"1"}],"total":1}}'],
+    ['a page without a total', '{"code":200,"data":{"records":[]}}'],
+  ])('ends the loading state on %s and keeps the rows', async (_, body) => {
+    fault({ status: 200, body, times: 1 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = make(0);
+    await idle(p);
+    expect(p.isLoading).toBe(false);
+    expect(p.dataList).toEqual([]);
+    await p.refreshData();
+    expect(p.dataList).toHaveLength(15);
+    fault({ status: 200, body, times: 1 });
+    await p.refreshData();
+    expect(p.dataList).toHaveLength(15);
+    expect(p.total).toBe(BIG_LOT_ENTRIES);
+  });
+
+  it('keeps the total after a failed later page, and shows 0 after a failed refresh', async () => {
+    const p = make(0);
+    await idle(p);
+    fault({ status: 200, body: '{"code":500,"success":false,"msg":"服务繁忙"}', times: 1 });
+    await p.loadMoreData();
+    expect(p.dataList).toHaveLength(15);
+    expect(p.total).toBe(BIG_LOT_ENTRIES);
+    fault({ drop: true, times: 1 });
+    await p.refreshData();
+    expect(p.dataList).toEqual([]);
+    expect(p.total).toBe(0);
+  });
+});
