@@ -67,6 +67,19 @@ test('a field with max length 8 takes no ninth character', async ({ page }) => {
   await expect(page.getByTestId('plate-input')).not.toContainText('8');
 });
 
+test('an input method composes freely; only its committed text is filtered', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const input = page.getByTestId('plate-input').locator('input');
+  await input.tap();
+  await cdp.send('Input.imeSetComposition', { text: 'yue', selectionStart: 3, selectionEnd: 3 });
+  // Lower-case letters are not allowed in a plate, but they are the composition, not the text.
+  await expect(input).toHaveValue('yue');
+  await cdp.send('Input.insertText', { text: '粤' });
+  await expect(input).toHaveValue('粤');
+  await input.pressSequentially('b1');
+  await expect(input).toHaveValue('粤1');
+});
+
 test('auto-sized text shrinks to fit, never below 6 px, and ends in "…" at 6 px', async ({ page }) => {
   const fontPx = async (id: string) => parseFloat(await style(page.getByTestId(id).locator('div').first(), 'font-size'));
   const text = (id: string) => page.getByTestId(id).locator('div').first().textContent();
