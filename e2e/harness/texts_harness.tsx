@@ -4,6 +4,8 @@ import { Button, Dialog, InfiniteScroll } from 'antd-mobile';
 import { L10nScope } from '@/generated/l10n_scope';
 import { useS } from '@/generated/use_s';
 import { installAntdRenderShim } from '@/res/antd_setup';
+import { capacitorPreferenceBackend } from '@/utils/sp_backend_capacitor';
+import { SpUtil } from '@/utils/sp_util';
 import '@/res/app.css';
 
 function TextsPage() {
@@ -21,11 +23,17 @@ function TextsPage() {
   );
 }
 
-installAntdRenderShim();
-createRoot(document.getElementById('root')!).render(
-  <L10nScope>
-    <div className="app-frame">
-      <TextsPage />
-    </div>
-  </L10nScope>,
-);
+async function start(): Promise<void> {
+  installAntdRenderShim();
+  // The scope reads the fixed language from the preference store, as the app does.
+  await SpUtil.init(capacitorPreferenceBackend());
+  createRoot(document.getElementById('root')!).render(
+    <L10nScope>
+      <div className="app-frame">
+        <TextsPage />
+      </div>
+    </L10nScope>,
+  );
+}
+
+void start();

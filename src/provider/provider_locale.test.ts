@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LocaleProvider, readWebPreference } from './provider_locale';
+import { MemoryPreferences } from '../../tests/memory_preferences';
+import { SpUtil } from '@/utils/sp_util';
+import { LocaleProvider } from './provider_locale';
 
 describe('LocaleProvider.locale', () => {
   it.each<[string | null | undefined, string | undefined]>([
@@ -27,7 +29,10 @@ describe('LocaleProvider.locale', () => {
     expect(provider.locale?.languageCode).toBe('en');
   });
 
-  it('reads nothing where there is no web storage', () => {
-    expect(readWebPreference('locale')).toBeNull();
+  it('reads the preference store by default', async () => {
+    await SpUtil.init(new MemoryPreferences({ locale: 'en' }));
+    expect(new LocaleProvider().locale?.languageCode).toBe('en');
+    await SpUtil.init(new MemoryPreferences());
+    expect(new LocaleProvider().locale).toBeUndefined();
   });
 });

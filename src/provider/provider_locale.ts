@@ -1,4 +1,5 @@
 import type { AppLocale } from '@/generated/s';
+import { SpUtil } from '@/utils/sp_util';
 import { BaseProvider } from './provider_base';
 
 /** Reads one preference synchronously; undefined or null when it is not set. */
@@ -6,14 +7,9 @@ export type PreferenceReader = (key: string) => string | null | undefined;
 
 export const LOCALE_PREFERENCE_KEY = 'locale';
 
-/** Where @capacitor/preferences keeps a value in a web build. */
-export function readWebPreference(key: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(`CapacitorStorage.${key}`) ?? null;
-  } catch {
-    // Storage can be switched off (private mode, sandboxed frames): treat it as unset.
-    return null;
-  }
+/** The app's preference mirror; empty means not set. */
+export function readPreference(key: string): string | null {
+  return SpUtil.getString(key) || null;
 }
 
 const FIXED: Readonly<Record<string, AppLocale>> = {
@@ -26,7 +22,7 @@ const FIXED: Readonly<Record<string, AppLocale>> = {
  * on every access and nobody is ever notified.
  */
 export class LocaleProvider extends BaseProvider {
-  constructor(private readonly _read: PreferenceReader = readWebPreference) {
+  constructor(private readonly _read: PreferenceReader = readPreference) {
     super();
   }
 
