@@ -1,6 +1,7 @@
 // Test-build page for the e2e tests of the list and the dialogs; the app never links to it.
 import { createRoot } from 'react-dom/client';
-import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { useState } from 'react';
+import { NKRouter, NKRouterView, useNKRoute } from 'nivo_kits/nk_router';
 import { S } from '@/generated/s';
 import { installAntdRenderShim } from '@/res/antd_setup';
 import { BaseRefreshProvider } from '@/provider/provider_base_refresh';
@@ -145,6 +146,37 @@ function DialogsPage() {
   );
 }
 
+function DetailPage() {
+  const route = useNKRoute();
+  return (
+    <div style={{ padding: 16, background: '#fff', height: '100%' }}>
+      <h1 style={{ fontSize: 18 }}>detail</h1>
+      <button type="button" onClick={() => NKRouter.removeRoute(route, 'picked')}>
+        close with value
+      </button>
+    </div>
+  );
+}
+
+function FormPage() {
+  const [result, setResult] = useState('none');
+  return (
+    <div style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 18 }}>form</h1>
+      <input aria-label="plate" />
+      <button
+        type="button"
+        onClick={() =>
+          void NKRouter.pushWidget<string>(<DetailPage />).then((r) => setResult(r ?? 'nothing'))
+        }
+      >
+        open detail
+      </button>
+      <p>result: {result}</p>
+    </div>
+  );
+}
+
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   // ?p2=0&d2=1500&fail=1: rows of page 2, delay of page 2 in ms, every page failing.
@@ -160,9 +192,9 @@ async function start(): Promise<void> {
       ? { languageCode: 'en', countryCode: 'US' }
       : { languageCode: 'zh', countryCode: 'CN' },
   );
-  void NKRouter.pushWidget(params.get('view') === 'dialogs' ? <DialogsPage /> : <ListPage />, {
-    replaceRoot: true,
-  });
+  const view = params.get('view');
+  const first = view === 'dialogs' ? <DialogsPage /> : view === 'pages' ? <FormPage /> : <ListPage />;
+  void NKRouter.pushWidget(first, { replaceRoot: true });
   createRoot(document.getElementById('root')!).render(
     <div className="app-frame">
       <NKRouterView />

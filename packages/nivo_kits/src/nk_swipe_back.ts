@@ -23,8 +23,10 @@ export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () =>
     id: number;
     x0: number;
     y0: number;
-    t: number;
+    /** the latest distance, and the last speed sample: time, distance, speed */
     dx: number;
+    t: number;
+    sx: number;
     v: number;
     horizontal?: boolean;
   } | null = null;
@@ -53,7 +55,7 @@ export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () =>
     const left = host.getBoundingClientRect().left;
     const id = hooks.top();
     if (t.clientX - left > EDGE_PX || id === undefined) return;
-    drag = { id, x0: t.clientX, y0: t.clientY, t: e.timeStamp, dx: 0, v: 0 };
+    drag = { id, x0: t.clientX, y0: t.clientY, dx: 0, t: performance.now(), sx: 0, v: 0 };
   };
   const onMove = (e: TouchEvent) => {
     if (!drag) return;
@@ -69,10 +71,15 @@ export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () =>
       }
     }
     e.preventDefault();
-    const dt = Math.max(1, e.timeStamp - drag.t);
-    drag.v = (dx - drag.dx) / dt;
+    // Speed over the last stretch of the drag, measured on the clock rather than event stamps.
+    const now = performance.now();
+    const dt = now - drag.t;
+    if (dt >= 8) {
+      drag.v = (dx - drag.sx) / dt;
+      drag.t = now;
+      drag.sx = dx;
+    }
     drag.dx = dx;
-    drag.t = e.timeStamp;
     place(drag.id, dx, host.clientWidth, false);
   };
   const onEnd = () => {
