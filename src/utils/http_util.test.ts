@@ -218,6 +218,17 @@ describe('an expired sign-in (body code 401)', () => {
     await HttpUtil.get(BUTTONS);
     await expect(signIn).resolves.toMatchObject({ code: 200 });
   });
+
+  it('a 401 for a token already replaced by a new sign-in leaves the new sign-in alone', async () => {
+    UserUtils.saveAccessToken('old-token', '');
+    fault({ path: BUTTONS, delayMs: 150, times: 1 });
+    const stale = HttpUtil.get(BUTTONS);
+    await settle(50);
+    UserUtils.saveAccessToken('new-token', '');
+    expect(await stale).toMatchObject({ code: 401 });
+    expect([toasts, UserUtils.accessToken]).toEqual([[], 'new-token']);
+    expect(await HttpUtil.get(HIK, { isMvService: false })).toMatchObject({ code: 200 });
+  });
 });
 
 describe('the debug log', () => {

@@ -41,7 +41,7 @@ export class MyInterceptor {
     void ProgressHud.hide();
     const body = error.response?.data;
     if (JsonUtil.isObject(body)) {
-      if (body.code === 401) {
+      if (body.code === 401 && !MyInterceptor._isFromEndedSession(error)) {
         this._lock.hold();
         // Asked before the sign-out below removes the token.
         ToastUtil.showToast(UserUtils.isLogin ? '登录信息过期' : '身份验证失败');
@@ -52,4 +52,10 @@ export class MyInterceptor {
     }
     return Promise.reject(error);
   };
+
+  /** A 401 for a token that is no longer the stored one must not end the sign-in that replaced it. */
+  private static _isFromEndedSession(error: AxiosError): boolean {
+    const sent = error.config?.headers?.get('Blade-Auth');
+    return typeof sent === 'string' && sent !== `bearer ${UserUtils.accessToken}`;
+  }
 }
