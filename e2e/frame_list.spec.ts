@@ -94,6 +94,7 @@ test('armed shows "松开立即刷新" before release', async ({ page }) => {
   await open(page);
   await pullDown(page, async () => {
     await expect(page.getByText('松开立即刷新')).toBeVisible();
+    await page.screenshot({ path: 'test-results/frame_list_pull_armed.png' });
   });
   await expect(page.getByText('刷新完成')).toBeVisible();
 });
@@ -103,6 +104,7 @@ test('a slow page 2 arriving after a refresh is dropped', async ({ page }) => {
   await scrollToEnd(page);
   await pullUp(page);
   await expect(page.getByText('正在加载...')).toBeVisible();
+  await page.screenshot({ path: 'test-results/frame_list_loading_more.png' });
   await page.getByTestId('harness-list').evaluate((el) => (el.scrollTop = 0));
   await pullDown(page);
   await expect(page.getByText('批次2 第1页 第1行')).toBeVisible();

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
-import { NKRouter, NKRouterView, useNKRoute } from './nk_router';
+import { NKRouter, NKRouterView, useNKRoute, useNKWillPop } from './nk_router';
 
 function FormPage() {
   return <input aria-label="plate" />;
@@ -33,4 +33,22 @@ it('a covered page keeps its typed text and its opener gets the closing page res
   await user.click(screen.getByRole('button', { name: 'close me' }));
   await expect(result).resolves.toBe('saved');
   expect(screen.getByRole('textbox', { name: 'plate' })).toHaveValue('京A12345');
+});
+
+function GuardedPage(props: { allow: () => boolean }) {
+  useNKWillPop(props.allow);
+  return <p>guarded</p>;
+}
+
+it('a page that refuses back through its hook stays; once it allows, back closes it', async () => {
+  let allow = false;
+  act(() => void NKRouter.pushWidget(<FormPage />));
+  render(<NKRouterView />);
+  act(() => void NKRouter.pushWidget(<GuardedPage allow={() => allow} />));
+  expect(NKRouter.canSwipeBack).toBe(false);
+  await act(() => NKRouter.maybePop());
+  expect(screen.getByText('guarded')).toBeInTheDocument();
+  allow = true;
+  await act(() => NKRouter.maybePop());
+  expect(screen.queryByText('guarded')).toBeNull();
 });
