@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { buildHarness, openHarness } from './search_harness/build_harness';
+import { settled, turnWheel } from './search_harness/wheel';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -21,33 +22,6 @@ test('type 9 date wheels hand back the start date-time with seconds', async ({ p
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.evaluate(() => window.harness.results)).toEqual(['2025-06-01 08:05:09']);
 });
-
-/** Turns one wheel by whole items with a touch drag (the wheels follow touch only); + is later. */
-async function turnWheel(page: Page, column: number, items: number): Promise<void> {
-  await settled(page);
-  const box = await page.locator('.adm-picker-view-column').nth(column).boundingBox();
-  if (!box) throw new Error('no wheel');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  const distance = -items * 40;
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', (distance * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  // hold still a moment so the wheel settles where it was let go instead of flinging on
-  await page.waitForTimeout(120);
-  await touch('touchMove', distance);
-  await touch('touchEnd', distance);
-  await cdp.detach();
-  await page.waitForTimeout(700);
-}
 
 test('31 March turned to February clamps to its last day', async ({ page }) => {
   await openHarness(page, outDir);
@@ -75,20 +49,6 @@ test('a choice before the minimum snaps back to it', async ({ page }) => {
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.evaluate(() => window.harness.results)).toEqual(['2025-06-01 08:05:09']);
 });
-
-/** Waits until the sheet has slid up: a wheel measured mid-slide would be grabbed through the dim. */
-async function settled(page: Page): Promise<void> {
-  const wheel = page.locator('.adm-picker-view').first();
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const y = (await wheel.boundingBox())?.y ?? -1;
-      const still = y === last;
-      last = y;
-      return still && y > 0;
-    })
-    .toBe(true);
-}
 
 test('moving the wheels then tapping outside hands back nothing', async ({ page }) => {
   await openHarness(page, outDir);

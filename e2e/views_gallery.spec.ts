@@ -2,7 +2,11 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 
 // The shared views, drawn in Chromium on the test-only gallery page.
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) {
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: [number, number][],
+) {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: points.map(([x, y], id) => ({ x, y, id })),
@@ -38,7 +42,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('gallery')).toBeVisible();
 });
 
-test('form rows: hint and value colours, a disabled row ignores taps and has no chevron', async ({ page }) => {
+test('form rows: hint and value colours, a disabled row ignores taps and has no chevron', async ({
+  page,
+}) => {
   const empty = page.getByTestId('tile-empty');
   const value = page.getByTestId('tile-value');
   const disabled = page.getByTestId('tile-disabled');
@@ -81,7 +87,8 @@ test('an input method composes freely; only its committed text is filtered', asy
 });
 
 test('auto-sized text shrinks to fit, never below 6 px, and ends in "…" at 6 px', async ({ page }) => {
-  const fontPx = async (id: string) => parseFloat(await style(page.getByTestId(id).locator('div').first(), 'font-size'));
+  const fontPx = async (id: string) =>
+    parseFloat(await style(page.getByTestId(id).locator('div').first(), 'font-size'));
   const text = (id: string) => page.getByTestId(id).locator('div').first().textContent();
   expect(await fontPx('autosize-wide')).toBe(16);
   expect(await text('autosize-wide')).toBe('粤B12345');
@@ -99,7 +106,9 @@ test('auto-sized text shrinks to fit, never below 6 px, and ends in "…" at 6 p
   expect(fits).toBe(true);
 });
 
-test('photos: an empty address opens nothing; a failing one opens the viewer, which shows its error', async ({ page }) => {
+test('photos: an empty address opens nothing; a failing one opens the viewer, which shows its error', async ({
+  page,
+}) => {
   const cdp = await page.context().newCDPSession(page);
   const empty = page.getByTestId('photo-empty');
   await empty.scrollIntoViewIfNeeded();
@@ -122,7 +131,9 @@ test('photos: an empty address opens nothing; a failing one opens the viewer, wh
   await expect(page.getByTestId('photo-view')).toHaveCount(0);
 });
 
-test('the viewer zooms between 1x and 2.5x, pans, and a single tap closes it after zooming', async ({ page }) => {
+test('the viewer zooms between 1x and 2.5x, pans, and a single tap closes it after zooming', async ({
+  page,
+}) => {
   const cdp = await page.context().newCDPSession(page);
   const photo = page.getByTestId('photo-ok');
   await photo.scrollIntoViewIfNeeded();

@@ -54,4 +54,5 @@ export async function openHarness(page: Page, outDir: string): Promise<void> {
     }
   });
   await page.goto('/__harness/index.html');
+  await page.getByTestId('opener').waitFor();
 }

@@ -38,6 +38,11 @@ export class PickerDataProvider extends BaseProvider {
   }
 
   // public api
+  /** The wheel settled on row `index`. */
+  moveTo(index: number): void {
+    this.currentIndex = index;
+  }
+
   async getInfo(): Promise<void> {
     this.isLoading = true;
     const rows = await loadPickerRows(this._api, this.dataType, this.param);

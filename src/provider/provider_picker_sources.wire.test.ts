@@ -1,48 +1,44 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStub, type RunningStub } from '../../stub/server';
-import { clientCredential } from '../../stub/settings';
 import { BIG_LOT_ID, md5 } from '../../stub/seed';
+import { MemoryPreferences } from '../../tests/memory_preferences';
 import { DataType } from '@/model/model_data_info';
-import { loadPickerRows, type PickerApi, type PickerReply } from './provider_picker_sources';
+import { ParkingLotInfo } from '@/model/model_parking_lot_info';
+import { HttpUtil } from '@/utils/http_util';
+import { SpUtil } from '@/utils/sp_util';
+import { UserUtils } from '@/utils/user_utils';
+import { appPickerApi } from './provider_picker_api';
+import { loadPickerRows } from './provider_picker_sources';
 
 let stub: RunningStub;
-let token = '';
-const basic = `Basic ${Buffer.from(clientCredential()).toString('base64')}`;
-
-/** The loaders over plain fetch, sending what the API client sends: query fields and the two headers. */
-function apiFor(lotId: string): PickerApi {
-  const send = async (method: string, path: string, params: Record<string, unknown>) => {
-    const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
-    const r = await fetch(`${stub.url}${path}?${query}`, {
-      method,
-      headers: { authorization: basic, 'blade-auth': `bearer ${token}` },
-    });
-    return (await r.json()) as PickerReply;
-  };
-  return {
-    get: (path, params) => send('GET', path, params),
-    post: (data, path) => send('POST', path, data),
-    lotId: () => lotId,
-    enumEntries: () => [],
-  };
-}
 
 const journal = (path: string) => stub.ctx.control.journal.filter((e) => e.path === path);
 const fault = (path: string, data: unknown, times = 1) =>
   stub.ctx.control.faults.push({ path, status: 200, body: JSON.stringify({ code: 200, data }), times });
+const load = (type: DataType, param?: unknown) => loadPickerRows(appPickerApi, type, param);
 
 beforeAll(async () => {
   stub = await startStub(0);
+  vi.stubEnv('VITE_API_BASE', stub.url);
 });
-afterAll(() => stub.close());
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await stub.close();
+});
 beforeEach(async () => {
   stub.reset();
-  const q = `tenant_id=000000&username=admin&password=${md5('123456')}&grant_type=password&scope=all&type=account`;
-  const r = await fetch(`${stub.url}/blade-auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { authorization: basic },
-  });
-  token = ((await r.json()) as { access_token: string }).access_token;
+  await SpUtil.init(new MemoryPreferences());
+  const fields = { tenant_id: '000000', username: 'admin', password: md5('123456'), grant_type: 'password' };
+  const reply = await HttpUtil.post({ ...fields, scope: 'all', type: 'account' }, '/blade-auth/oauth/token');
+  const token = (reply?.data as { access_token: string }).access_token;
+  UserUtils.saveAccessToken(token, '');
+  // the seeded lot whose id only survives a lossless round trip
+  UserUtils.saveParkingLotInfo(
+    ParkingLotInfo.fromJson({ id: BIG_LOT_ID, pkLotName: '滨海花园停车场', status: 1 }),
+    {
+      isRefresh: false,
+    },
+  );
   stub.ctx.control.journal = [];
 });
 
@@ -60,27 +56,27 @@ describe('picker sources at the wire', () => {
       { spaceUseStatus: 'free', garageId: '5002' },
     ],
   ])('%s send the exact paged query', async (_name, type, param, method, path, extra) => {
-    await loadPickerRows(apiFor(BIG_LOT_ID), type, param);
+    await load(type, param);
     const first = journal(path)[0];
     expect(first.method).toBe(method);
     expect(first.query).toEqual({ current: '1', size: '500', pkLotId: BIG_LOT_ID, ...extra });
   });
 
   it('garages are a POST with the fields in the query and no body', async () => {
-    const rows = await loadPickerRows(apiFor(BIG_LOT_ID), DataType.garage, undefined);
+    const rows = await load(DataType.garage);
     const [entry] = journal('/parking-core/garage/list');
     expect(entry).toMatchObject({ method: 'POST', query: { pkLotId: BIG_LOT_ID, isUsed: '1' }, body: '' });
     expect(rows.map((r) => r.desc)).toEqual(['地下一层', '地下二层', '地面停车区']);
   });
 
   it('customer groups keep only the normal kind', async () => {
-    const rows = await loadPickerRows(apiFor(BIG_LOT_ID), DataType.customerGroup, undefined);
+    const rows = await load(DataType.customerGroup);
     expect(journal('/parking-core/customer/group/listByPkLotId')[0].query).toEqual({ pkLotId: BIG_LOT_ID });
     expect(rows.map((r) => r.desc)).toEqual(['业主月租', '商户员工', '物业内部']);
   });
 
   it('walks every page of the big lot, in page order', async () => {
-    const rows = await loadPickerRows(apiFor(BIG_LOT_ID), DataType.passageway, undefined);
+    const rows = await load(DataType.passageway);
     expect(journal('/parking-core/passageway/page').map((e) => e.query.current)).toEqual(['1', '2', '3']);
     expect(rows).toHaveLength(45);
     const ids = rows.map((r) => r.value as number);
@@ -89,8 +85,8 @@ describe('picker sources at the wire', () => {
   });
 
   it('spaces carry the number twice and their scheme beside it', async () => {
-    const [garage] = await loadPickerRows(apiFor(BIG_LOT_ID), DataType.garage, undefined);
-    const rows = await loadPickerRows(apiFor(BIG_LOT_ID), DataType.space, garage.value);
+    const [garage] = await load(DataType.garage);
+    const rows = await load(DataType.space, garage.value);
     expect(journal('/parking-core/space/page')[0].query.garageId).toBe(String(garage.value));
     expect(rows.length).toBeGreaterThan(0);
     expect(rows[0].value).toBe(rows[0].desc);
@@ -98,9 +94,9 @@ describe('picker sources at the wire', () => {
     expect(rows[0].subsidiaryDesc).toMatch(/收费|包时段|免费|优惠/);
   });
 
-  it.each<[string, unknown[], number]>([
-    ['pages 0', [{ pages: 0, records: [{ id: 1 }] }], 1],
-    ['pages missing', [{ records: [{ id: 1 }] }], 1],
+  it.each<[string, unknown[], number, number[]]>([
+    ['pages 0', [{ pages: 0, records: [{ id: 1 }] }], 1, []],
+    ['pages missing', [{ records: [{ id: 1 }] }], 1, [1]],
     [
       'pages shrinking',
       [
@@ -108,10 +104,12 @@ describe('picker sources at the wire', () => {
         { pages: 1, records: [{ id: 2 }] },
       ],
       2,
+      [1, 2],
     ],
-  ])('%s ends the walk', async (_name, replies, requests) => {
+  ])('%s ends the walk', async (_name, replies, requests, ids) => {
     for (const data of replies) fault('/parking-core/passageway/page', data);
-    await loadPickerRows(apiFor(BIG_LOT_ID), DataType.passageway, '0,2');
+    const rows = await load(DataType.passageway, '0,2');
     expect(journal('/parking-core/passageway/page')).toHaveLength(requests);
+    expect(rows.map((r) => r.value)).toEqual(ids);
   });
 });

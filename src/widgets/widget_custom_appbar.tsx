@@ -18,7 +18,10 @@ export const APP_BAR_HEIGHT = 56;
 export function CustomAppbar(props: CustomAppbarProps) {
   const extra = props.extraHeight ?? 0;
   return (
-    <div data-testid={props['data-testid']} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div
+      data-testid={props['data-testid']}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
       <img
         src={props.backgroundImage}
         alt=""
@@ -36,11 +39,26 @@ export function CustomAppbar(props: CustomAppbarProps) {
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <header style={{ paddingTop: STATUS_BAR, flexShrink: 0 }}>
           <div
-            style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'relative',
+              height: APP_BAR_HEIGHT,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <div style={{ maxWidth: '70%', overflow: 'hidden' }}>{props.title}</div>
             {props.actions && (
-              <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  right: 0,
+                  top: 0,
+                  bottom: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
+              >
                 {props.actions}
               </div>
             )}

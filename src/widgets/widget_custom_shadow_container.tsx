@@ -38,7 +38,8 @@ export function CustomShadowContainer(props: CustomShadowContainerProps) {
         boxSizing: 'border-box',
         width: props.width,
         height: props.height,
-        margin: props.margin ?? `${size(props.marginTop ?? 0)}px ${size(30)}px ${size(props.marginBottom ?? 0)}px`,
+        margin:
+          props.margin ?? `${size(props.marginTop ?? 0)}px ${size(30)}px ${size(props.marginBottom ?? 0)}px`,
         padding: props.padding,
         background: props.color ?? '#FFFFFF',
         borderRadius: props.borderRadius ?? size(props.radius ?? 12),

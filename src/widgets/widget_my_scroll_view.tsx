@@ -62,7 +62,13 @@ export function MyScrollView({ children, padding, ...rest }: MyScrollViewProps) 
     >
       <div
         ref={contentRef}
-        style={{ padding, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{
+          padding,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         {children}
       </div>

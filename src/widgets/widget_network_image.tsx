@@ -14,7 +14,9 @@ const loaded = new Set<string>();
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 function usePhoto(url: string): [LoadState, () => void, () => void] {
-  const [state, setState] = useState<LoadState>(() => (!url ? 'failed' : loaded.has(url) ? 'loaded' : 'loading'));
+  const [state, setState] = useState<LoadState>(() =>
+    !url ? 'failed' : loaded.has(url) ? 'loaded' : 'loading',
+  );
   const onLoad = () => {
     loaded.add(url);
     setState('loaded');
@@ -26,7 +28,13 @@ function usePhoto(url: string): [LoadState, () => void, () => void] {
   return [state, onLoad, onError];
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 interface PhotoProps {
@@ -71,7 +79,14 @@ export interface NetWorkImageProps {
 }
 
 /** A photo of a fixed size, stretched to its box; a tap opens it full screen unless it has no address. */
-export function NetWorkImage({ photoUrl, width, height, borderRadius, alt = '', ...rest }: NetWorkImageProps) {
+export function NetWorkImage({
+  photoUrl,
+  width,
+  height,
+  borderRadius,
+  alt = '',
+  ...rest
+}: NetWorkImageProps) {
   const open = () => {
     if (photoUrl) void NKRouter.pushWidget(<PhotoViewPage photoUrl={photoUrl} />);
   };
@@ -101,9 +116,23 @@ export function NetWorkCircleAvatar({ photoUrl, size, ...rest }: NetWorkCircleAv
   return (
     <div
       data-testid={rest['data-testid']}
-      style={{ position: 'relative', width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
     >
-      <Photo key={photoUrl} url={photoUrl} fit="cover" fallback={DEFAULT_AVATAR} spinnerRadius={size / 2} alt="" />
+      <Photo
+        key={photoUrl}
+        url={photoUrl}
+        fit="cover"
+        fallback={DEFAULT_AVATAR}
+        spinnerRadius={size / 2}
+        alt=""
+      />
     </div>
   );
 }

@@ -74,7 +74,14 @@ export function TextInputField(props: TextInputFieldProps) {
     <div
       className="mv-text-input"
       data-testid={props['data-testid']}
-      style={{ ...decoration, height, padding, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
+      style={{
+        ...decoration,
+        height,
+        padding,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       {prefix !== undefined && prefix !== null && (
         <>
@@ -131,7 +138,8 @@ export function EditableText(props: EditableTextInnerProps) {
   const commit = (raw: string, caret: number | null) => {
     const old = controller.text;
     const next = applyFormatters(old, raw, props.inputFormatters, props.maxLength);
-    if (next !== raw && caret !== null) pendingCaret.current = Math.max(0, caret - (raw.length - next.length));
+    if (next !== raw && caret !== null)
+      pendingCaret.current = Math.max(0, caret - (raw.length - next.length));
     if (next === old) return;
     controller.setText(next);
     props.onChanged?.(next);

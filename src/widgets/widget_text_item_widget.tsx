@@ -18,7 +18,9 @@ export function TextItemWidget(props: TextItemWidgetProps) {
   const font: CSSProperties = { fontSize: props.fontSize ?? 14, fontWeight: props.fontWeight ?? 400 };
   return (
     <div data-testid={props['data-testid']} style={{ display: 'flex', marginTop: props.topMargin ?? 0 }}>
-      {props.label !== '' && <span style={{ ...font, ...oneLine, color: '#333333', flex: '0 1 auto' }}>{props.label}</span>}
+      {props.label !== '' && (
+        <span style={{ ...font, ...oneLine, color: '#333333', flex: '0 1 auto' }}>{props.label}</span>
+      )}
       <span style={{ ...font, ...oneLine, color: props.valueColor ?? '#333333', flex: 1, minWidth: 0 }}>
         {props.value}
       </span>

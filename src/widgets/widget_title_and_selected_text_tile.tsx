@@ -82,7 +82,11 @@ export function TitleAndSelectedTextTile(props: TitleAndSelectedTextTileProps) {
         {empty ? hintText : valueText}
       </span>
       {isEnabled && (
-        <RightOutline data-testid="tile-chevron" aria-hidden style={{ color: '#C7C7CD', fontSize: 18, flexShrink: 0 }} />
+        <RightOutline
+          data-testid="tile-chevron"
+          aria-hidden
+          style={{ color: '#C7C7CD', fontSize: 18, flexShrink: 0 }}
+        />
       )}
     </div>
   );

@@ -18,7 +18,12 @@ import { TitleAndTextFieldTile } from './widget_title_and_text_field_tile';
 function rgb(el: HTMLElement, prop: 'color' | 'backgroundColor'): string {
   const v = getComputedStyle(el)[prop];
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(v);
-  return m ? `rgb(${m.slice(1).map((h) => parseInt(h, 16)).join(', ')})` : v;
+  return m
+    ? `rgb(${m
+        .slice(1)
+        .map((h) => parseInt(h, 16))
+        .join(', ')})`
+    : v;
 }
 
 const HINT = 'rgb(194, 194, 194)';
@@ -43,7 +48,15 @@ describe('TitleAndSelectedTextTile', () => {
     [false, 'rgb(250, 250, 250)', false, 0],
   ])('enabled %s: background %s, chevron %s, %i taps reach onTap', async (isEnabled, bg, chevron, taps) => {
     const onTap = vi.fn();
-    render(<TitleAndSelectedTextTile data-testid="tile" title="车辆类型" valueText="" isEnabled={isEnabled} onTap={onTap} />);
+    render(
+      <TitleAndSelectedTextTile
+        data-testid="tile"
+        title="车辆类型"
+        valueText=""
+        isEnabled={isEnabled}
+        onTap={onTap}
+      />,
+    );
     const tile = screen.getByTestId('tile');
     expect(rgb(tile, 'backgroundColor')).toBe(bg);
     expect(!!screen.queryByTestId('tile-chevron')).toBe(chevron);
@@ -61,7 +74,14 @@ describe('the required star of both form rows', () => {
     ['shows when required and kept', true, true, 'visible'],
   ];
   it.each(rows)('selection row: %s', (_, keepStarSpace, isRequired, expected) => {
-    render(<TitleAndSelectedTextTile title="t" valueText="" keepStarSpace={keepStarSpace} isRequired={isRequired} />);
+    render(
+      <TitleAndSelectedTextTile
+        title="t"
+        valueText=""
+        keepStarSpace={keepStarSpace}
+        isRequired={isRequired}
+      />,
+    );
     const star = screen.queryByTestId('required-star');
     if (expected === 'none') expect(star).toBeNull();
     else expect(star).toHaveStyle({ visibility: expected });
@@ -77,10 +97,14 @@ describe('the required star of both form rows', () => {
 describe('TitleAndTextFieldTile', () => {
   it('edits while enabled; disabled it is greyed and refuses input', async () => {
     const controller = new TextInputController('abc');
-    const { rerender } = render(<TitleAndTextFieldTile data-testid="row" title="设备名称" controller={controller} />);
+    const { rerender } = render(
+      <TitleAndTextFieldTile data-testid="row" title="设备名称" controller={controller} />,
+    );
     await userEvent.type(screen.getByLabelText('设备名称'), 'd');
     expect(controller.text).toBe('abcd');
-    rerender(<TitleAndTextFieldTile data-testid="row" title="设备名称" controller={controller} isEnabled={false} />);
+    rerender(
+      <TitleAndTextFieldTile data-testid="row" title="设备名称" controller={controller} isEnabled={false} />,
+    );
     expect(rgb(screen.getByTestId('row'), 'backgroundColor')).toBe('rgb(250, 250, 250)');
     expect(screen.getByLabelText('设备名称')).toBeDisabled();
   });
@@ -92,7 +116,9 @@ describe('CustomTextButton', () => {
     [false, 'rgb(214, 214, 214)', 0],
   ])('enabled %s is filled %s and fires %i time(s)', async (enabled, fill, calls) => {
     const onPressed = vi.fn();
-    render(<CustomTextButton text="确定" backgroundColor="#0151FE" enabled={enabled} onPressed={onPressed} />);
+    render(
+      <CustomTextButton text="确定" backgroundColor="#0151FE" enabled={enabled} onPressed={onPressed} />,
+    );
     const button = screen.getByRole('button', { name: '确定' });
     expect(rgb(button, 'backgroundColor')).toBe(fill);
     expect(button).toHaveStyle({ minHeight: '49px', width: '100%' });
@@ -181,7 +207,9 @@ describe('label and value rows', () => {
   });
 
   it('TextItemWidget with an empty label shows the value alone', () => {
-    const { rerender } = render(<TextItemWidget data-testid="row" label="进出状态：" value="在场" valueColor="#0151FE" />);
+    const { rerender } = render(
+      <TextItemWidget data-testid="row" label="进出状态：" value="在场" valueColor="#0151FE" />,
+    );
     expect(screen.getByTestId('row').children).toHaveLength(2);
     expect(rgb(screen.getByText('在场'), 'color')).toBe('rgb(1, 81, 254)');
     rerender(<TextItemWidget data-testid="row" label="" value="粤B12345" />);
@@ -199,7 +227,15 @@ describe('CustomShadowContainer', () => {
     const card = screen.getByTestId('card');
     expect(card.style.marginTop).not.toBe('0px');
     expect(card.style.boxShadow).not.toBe('');
-    rerender(<CustomShadowContainer data-testid="card" marginTop={20} marginBottom={10} margin={0} hasShadow={false} />);
+    rerender(
+      <CustomShadowContainer
+        data-testid="card"
+        marginTop={20}
+        marginBottom={10}
+        margin={0}
+        hasShadow={false}
+      />,
+    );
     expect(card.style.margin).toBe('0px');
     expect(card.style.boxShadow).toBe('');
     rerender(<CustomShadowContainer data-testid="card" onTap={onTap} height={100} />);
@@ -221,7 +257,9 @@ describe('network photos', () => {
   });
 
   it('a spinner while loading; a failed photo shows the error picture and still opens the viewer', async () => {
-    render(<NetWorkImage data-testid="photo" photoUrl="http://127.0.0.1:9/none.jpg" width={100} height={80} />);
+    render(
+      <NetWorkImage data-testid="photo" photoUrl="http://127.0.0.1:9/none.jpg" width={100} height={80} />,
+    );
     const box = screen.getByTestId('photo');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.error(pictureOf(box));
@@ -233,18 +271,23 @@ describe('network photos', () => {
   });
 
   it('a loaded photo fills its box exactly', () => {
-    render(<NetWorkImage data-testid="photo" photoUrl="/p/ok.jpg" width={100} height={80} borderRadius={6} />);
+    render(
+      <NetWorkImage data-testid="photo" photoUrl="/p/ok.jpg" width={100} height={80} borderRadius={6} />,
+    );
     const img = pictureOf(screen.getByTestId('photo'));
     fireEvent.load(img);
     expect(img).toHaveStyle({ objectFit: 'fill', visibility: 'visible' });
     expect(screen.getByTestId('photo')).toHaveStyle({ borderRadius: '6px', overflow: 'hidden' });
   });
 
-  it.each(['', 'http://127.0.0.1:9/avatar.png'])('the avatar "%s" falls back to the default picture', (url) => {
-    render(<NetWorkCircleAvatar data-testid="avatar" photoUrl={url} size={60} />);
-    const box = screen.getByTestId('avatar');
-    if (url) fireEvent.error(pictureOf(box));
-    expect(pictureOf(box).getAttribute('src')).toBe(DEFAULT_AVATAR);
-    expect(box).toHaveStyle({ borderRadius: '50%' });
-  });
+  it.each(['', 'http://127.0.0.1:9/avatar.png'])(
+    'the avatar "%s" falls back to the default picture',
+    (url) => {
+      render(<NetWorkCircleAvatar data-testid="avatar" photoUrl={url} size={60} />);
+      const box = screen.getByTestId('avatar');
+      if (url) fireEvent.error(pictureOf(box));
+      expect(pictureOf(box).getAttribute('src')).toBe(DEFAULT_AVATAR);
+      expect(box).toHaveStyle({ borderRadius: '50%' });
+    },
+  );
 });

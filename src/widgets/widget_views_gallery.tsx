@@ -76,7 +76,13 @@ function Gallery() {
             isEnabled={false}
             onTap={() => setTaps((n) => n + 100)}
           />
-          <TitleAndTextFieldTile data-testid="field-tile" title={s.deviceName} hintText={s.deviceNameInput} controller={name} isRequired />
+          <TitleAndTextFieldTile
+            data-testid="field-tile"
+            title={s.deviceName}
+            hintText={s.deviceNameInput}
+            controller={name}
+            isRequired
+          />
           <TitleAndTextFieldTile title={s.plateNumber} hintText={s.plateNumberInput} isEnabled={false} />
         </div>
         <div data-testid="tile-taps" style={{ fontSize: 12, padding: '4px 12px' }}>
@@ -101,18 +107,29 @@ function Gallery() {
       </Section>
       <Section title="buttons">
         <CustomTextButton text={s.confirm} radius={6} margin="0 12px 10px" backgroundColor="#0151FE" />
-        <CustomTextButton data-testid="button-disabled" text={s.confirm} radius={6} margin="0 12px" enabled={false} backgroundColor="#0151FE" />
+        <CustomTextButton
+          data-testid="button-disabled"
+          text={s.confirm}
+          radius={6}
+          margin="0 12px"
+          enabled={false}
+          backgroundColor="#0151FE"
+        />
         <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: 10 }}>
           <IconAndTitleButton
             width={size(160)}
-            image={<div style={{ width: size(76), height: size(76), borderRadius: 8, background: '#0151FE' }} />}
+            image={
+              <div style={{ width: size(76), height: size(76), borderRadius: 8, background: '#0151FE' }} />
+            }
             title={s.passRecord}
             gap={size(16)}
             titleSize={13}
           />
           <IconAndTitleButton
             width={size(160)}
-            image={<div style={{ width: size(76), height: size(76), borderRadius: 8, background: '#56CC7D' }} />}
+            image={
+              <div style={{ width: size(76), height: size(76), borderRadius: 8, background: '#56CC7D' }} />
+            }
             title={s.payRecord}
             gap={size(16)}
             titleSize={13}
@@ -122,11 +139,29 @@ function Gallery() {
       <Section title="card">
         <CustomShadowContainer data-testid="card" marginTop={10} marginBottom={10} padding={size(24)}>
           <div style={{ display: 'flex', gap: size(20) }}>
-            <NetWorkImage data-testid="photo-ok" photoUrl={PHOTO} width={size(220)} height={size(160)} borderRadius={size(8)} />
+            <NetWorkImage
+              data-testid="photo-ok"
+              photoUrl={PHOTO}
+              width={size(220)}
+              height={size(160)}
+              borderRadius={size(8)}
+            />
             <div style={{ flex: 1, minWidth: 0 }}>
               <TextItemWidget label="" value="粤B12345" fontSize={18} fontWeight={700} />
-              <TextItemWidget topMargin={size(14)} label={`${s.passScope}：`} value="在场" valueColor="#0151FE" fontSize={14} />
-              <TextItemWidget topMargin={size(8)} label={`${s.passSuc}：`} value="通行成功" valueColor="#56CC7D" fontSize={14} />
+              <TextItemWidget
+                topMargin={size(14)}
+                label={`${s.passScope}：`}
+                value="在场"
+                valueColor="#0151FE"
+                fontSize={14}
+              />
+              <TextItemWidget
+                topMargin={size(8)}
+                label={`${s.passSuc}：`}
+                value="通行成功"
+                valueColor="#56CC7D"
+                fontSize={14}
+              />
             </div>
           </div>
         </CustomShadowContainer>
@@ -139,7 +174,15 @@ function Gallery() {
             title={s.remark}
             value="这是一条非常非常长的备注文字，用来看看自动缩小字号之后的样子，再长一点点再长一点点"
           />
-          <RecordDetailItem fixedHeight padding={`0 ${size(30)}px`} title={s.couponUse} value="已使用" valueColor="#0151FE" showArrow onTap={() => undefined} />
+          <RecordDetailItem
+            fixedHeight
+            padding={`0 ${size(30)}px`}
+            title={s.couponUse}
+            value="已使用"
+            valueColor="#0151FE"
+            showArrow
+            onTap={() => undefined}
+          />
         </CustomShadowContainer>
       </Section>
       <Section title="photos">
@@ -152,7 +195,10 @@ function Gallery() {
       </Section>
       <Section title="autosize">
         <div data-testid="autosize-narrow" style={{ width: 80, margin: '0 12px', background: '#fff' }}>
-          <AutoSizeFont text="这是一段放不下的很长很长很长很长很长很长的文字" style={{ fontSize: 16, color: '#333' }} />
+          <AutoSizeFont
+            text="这是一段放不下的很长很长很长很长很长很长的文字"
+            style={{ fontSize: 16, color: '#333' }}
+          />
         </div>
         <div data-testid="autosize-medium" style={{ width: 120, margin: '6px 12px', background: '#fff' }}>
           <AutoSizeFont text="粤B12345 临时车辆" style={{ fontSize: 16, color: '#333' }} />
