@@ -138,9 +138,18 @@ export function EditableText(props: EditableTextInnerProps) {
   const commit = (raw: string, caret: number | null) => {
     const old = controller.text;
     const next = applyFormatters(old, raw, props.inputFormatters, props.maxLength);
-    if (next !== raw && caret !== null)
-      pendingCaret.current = Math.max(0, caret - (raw.length - next.length));
-    if (next === old) return;
+    const target = next !== raw && caret !== null ? Math.max(0, caret - (raw.length - next.length)) : null;
+    if (next === old) {
+      // A refused edit renders nothing, so no layout pass restores the caret: put it back once
+      // React has written the old text into the input again.
+      const input = inputRef.current;
+      if (target !== null && input)
+        queueMicrotask(() => {
+          if (input === document.activeElement) input.setSelectionRange(target, target);
+        });
+      return;
+    }
+    pendingCaret.current = target;
     controller.setText(next);
     props.onChanged?.(next);
   };
