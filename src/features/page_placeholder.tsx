@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { useS } from '../generated/use_s';
 
 /** Shown until the real start-up lands. */
@@ -8,8 +7,6 @@ export function PlaceholderPage() {
     <main style={{ padding: 24, textAlign: 'center', color: '#333' }}>
       <h1 style={{ fontSize: 18 }}>Morvik管理端</h1>
       <p>{s.loading}...</p>
-      {/* A text of antd-mobile's own, so the start page shows that its locale follows ours. */}
-      <InfiniteScroll hasMore={false} loadMore={() => Promise.resolve()} />
     </main>
   );
 }
