@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DataInfo } from '@/model/model_data_info';
-import { preselectIndex, walkPages, type PickerReply } from './provider_picker_sources';
+import { DataInfo, DataType } from '@/model/model_data_info';
+import {
+  loadPickerRows,
+  preselectIndex,
+  walkPages,
+  type PickerApi,
+  type PickerReply,
+} from './provider_picker_sources';
 
 const row = (n: number) => ({ id: n });
 const map = (r: Record<string, unknown>) => new DataInfo(r.id, String(r.id));
@@ -77,5 +83,30 @@ describe('preselectIndex', () => {
     ['no rows gives 0', [], '4', 0],
   ])('%s', (_name, records, selected, expected) => {
     expect(preselectIndex(records, selected)).toBe(expected);
+  });
+});
+
+describe('loadPickerRows without a request', () => {
+  const api: PickerApi = {
+    get: () => Promise.reject(new Error('no request expected')),
+    post: () => Promise.reject(new Error('no request expected')),
+    lotId: () => '',
+    enumEntries: (key) =>
+      key === 'eColor'
+        ? [
+            { value: 0, name: 'blue', desc: '蓝牌', color: '' },
+            { value: 1, name: 'yellow', desc: '黄牌', color: '' },
+          ]
+        : [],
+  };
+  it.each<[string, DataType, unknown, unknown[]]>([
+    ['a range, both ends included', DataType.number, [2, 5], [2, 3, 4, 5]],
+    ['a range whose first exceeds its last', DataType.number, [5, 2], []],
+    ['a range that is not two integers', DataType.number, ['1', 3], []],
+    ['an enumeration key in table order', DataType.enumS, 'eColor', [0, 1]],
+    ['a key the table lacks', DataType.enumS, 'eMissing', []],
+  ])('%s', async (_name, type, param, values) => {
+    const rows = await loadPickerRows(api, type, param);
+    expect(rows.map((r) => r.value)).toEqual(values);
   });
 });
