@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import './widget_dialog_frame.css';
 
 /** Black at alpha 102 of 255 over the screen. */
@@ -47,34 +47,6 @@ export function AlertButtonRow(props: AlertButtonRowProps): ReactElement {
       <button type="button" className="nk-alert-button nk-alert-confirm" onClick={props.onConfirm}>
         {props.confirmText}
       </button>
-    </div>
-  );
-}
-
-/**
- * One line whose font shrinks (down to `minSize`) until the text fits, with an ellipsis below that.
- */
-export function FitTextLine(props: {
-  text: string;
-  fontSize: number;
-  style?: CSSProperties;
-  minSize?: number;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { text, fontSize, minSize = 6 } = props;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let sizePx = fontSize;
-    el.style.fontSize = `${sizePx}px`;
-    while (el.scrollWidth > el.clientWidth && sizePx > minSize) {
-      sizePx = Math.max(minSize, sizePx - 0.5);
-      el.style.fontSize = `${sizePx}px`;
-    }
-  }, [text, fontSize, minSize]);
-  return (
-    <div ref={ref} className="nk-fit-line" style={{ ...props.style, fontSize }}>
-      {text}
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useS } from '@/generated/use_s';
 import { Colours } from '@/res/colours';
 import { Images } from '@/res/images';
 import { ScreenAdaptUtils, size } from '@/utils/screen_adapt_utils';
+import { CustomTextButton } from './widget_custom_text_button';
 import { ProgressHud } from './widget_progress_hud';
 
 export interface HandleStatusOptions {
@@ -11,14 +12,6 @@ export interface HandleStatusOptions {
   /** The line while loading; none or empty shows "loading". */
   loadMessage?: string;
 }
-
-const buttonBase: CSSProperties = {
-  height: 49,
-  fontSize: 18,
-  padding: 0,
-  cursor: 'pointer',
-  boxSizing: 'border-box',
-};
 
 function FailButtons(props: { retryText?: string; onRetry: () => void }): ReactElement {
   const s = useS();
@@ -34,34 +27,25 @@ function FailButtons(props: { retryText?: string; onRetry: () => void }): ReactE
         gap: size(10),
       }}
     >
-      <button
-        type="button"
-        onClick={ProgressHud.hideAction}
-        style={{
-          ...buttonBase,
-          width: buttonWidth,
-          color: Colours.primary,
-          background: Colours.white,
-          border: `${size(2)}px solid #D8DBE2`,
-          borderRadius: size(6),
-        }}
-      >
-        {s.cancel}
-      </button>
-      <button
-        type="button"
-        onClick={() => props.onRetry()}
-        style={{
-          ...buttonBase,
-          width: buttonWidth,
-          color: Colours.white,
-          background: Colours.primary,
-          border: 'none',
-          borderRadius: size(8),
-        }}
-      >
-        {props.retryText ?? s.retry}
-      </button>
+      <CustomTextButton
+        width={buttonWidth}
+        text={s.cancel}
+        fontSize={18}
+        textColor={Colours.primary}
+        backgroundColor={Colours.white}
+        borderSide={{ width: size(2), color: '#D8DBE2' }}
+        radius={size(6)}
+        onPressed={ProgressHud.hideAction}
+      />
+      <CustomTextButton
+        width={buttonWidth}
+        text={props.retryText ?? s.retry}
+        fontSize={18}
+        textColor={Colours.white}
+        backgroundColor={Colours.primary}
+        radius={size(8)}
+        onPressed={() => props.onRetry()}
+      />
     </div>
   );
 }

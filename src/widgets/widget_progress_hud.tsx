@@ -2,7 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { NKRouter, type NKRoute } from 'nivo_kits/nk_router';
 import { useS } from '@/generated/use_s';
-import { DimLayer, FitTextLine } from './widget_dialog_frame';
+import { AutoSizeFont } from './widget_auto_size_font';
+import { DimLayer } from './widget_dialog_frame';
 
 export interface ProgressHudOptions {
   /** Empty shows the "loading" text of the current language. */
@@ -46,15 +47,12 @@ function ProgressHudView(props: HudProps): ReactElement {
         }}
       >
         {props.child ?? <SpinLoading color="#999999" style={{ '--size': '40px' }} aria-label={s.loading} />}
-        <FitTextLine
+        {/* One line that shrinks down to 6 before it ends in an ellipsis. */}
+        <AutoSizeFont
           text={props.message || s.loading}
-          fontSize={props.textSize}
-          style={{
-            marginTop: props.top,
-            color: props.textColor,
-            fontWeight: props.fontWeight,
-            width: '100%',
-          }}
+          width={Math.max(0, props.width - 16)}
+          margin={`${props.top}px 0 0`}
+          style={{ fontSize: props.textSize, color: props.textColor, fontWeight: props.fontWeight }}
         />
         {props.bottomChild}
       </div>
