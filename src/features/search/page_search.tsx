@@ -1,14 +1,14 @@
-import { useReducer, useState, type ReactElement } from "react";
-import { DeleteOutline } from "antd-mobile-icons";
-import { NKRouter, useNKRoute } from "nivo_kits/nk_router";
-import { useBaseState } from "@/base_state";
-import { useS } from "@/generated/use_s";
-import { SpUtil } from "@/utils/sp_util";
-import { CupertinoAlert } from "@/widgets/widget_cupertino_alert";
-import { SearchHistory } from "./search_history";
-import type { SearchType } from "./search_type";
-import { SearchBar } from "./widget_search_bar";
-import "./page_search.css";
+import { useReducer, useState, type ReactElement } from 'react';
+import { DeleteOutline } from 'antd-mobile-icons';
+import { NKRouter, useNKRoute } from 'nivo_kits/nk_router';
+import { useBaseState } from '@/base_state';
+import { useS } from '@/generated/use_s';
+import { SpUtil } from '@/utils/sp_util';
+import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
+import { SearchHistory } from './search_history';
+import type { SearchType } from './search_type';
+import { SearchBar } from './widget_search_bar';
+import './page_search.css';
 
 export interface SearchPageProps {
   searchType: SearchType;
@@ -20,10 +20,7 @@ export interface SearchPageProps {
  * Returns the searched text through the router (possibly ""), or nothing when left by back.
  * Opened with `navToPageByWidget<string>(<SearchPage ... />)`.
  */
-export function SearchPage({
-  searchType,
-  searchText = "",
-}: SearchPageProps): ReactElement {
+export function SearchPage({ searchType, searchText = '' }: SearchPageProps): ReactElement {
   const s = useS();
   useBaseState(SearchPage.pageName);
   const route = useNKRoute();
@@ -47,11 +44,7 @@ export function SearchPage({
 
   return (
     <div className="mv-search-page">
-      <SearchBar
-        searchType={searchType}
-        searchText={searchText}
-        onSearch={backPage}
-      />
+      <SearchBar searchType={searchType} searchText={searchText} onSearch={backPage} />
       <div className="mv-search-body">
         {entries.length > 0 && (
           <section className="mv-search-history" aria-label={s.searchHistory}>
@@ -86,4 +79,4 @@ export function SearchPage({
   );
 }
 
-SearchPage.pageName = "SearchPage";
+SearchPage.pageName = 'SearchPage';

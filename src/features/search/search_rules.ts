@@ -1,9 +1,6 @@
-import {
-  InputFormatters,
-  type TextInputFormatter,
-} from "@/widgets/widget_text_input_field_formatters";
-import type { S } from "@/generated/s";
-import { SearchType } from "./search_type";
+import { InputFormatters, type TextInputFormatter } from '@/widgets/widget_text_input_field_formatters';
+import type { S } from '@/generated/s';
+import { SearchType } from './search_type';
 
 /** Digits, Latin letters and the CJK characters U+4E00 to U+9FA5: what a plate can hold. */
 export const PLATE_CHARACTER = /[0-9a-zA-Z\u4e00-\u9fa5]/;
@@ -28,3 +25,12 @@ export const SEARCH_FIELD_RULES: Record<SearchType, SearchFieldRules> = {
     maxLength: undefined,
   },
 };
+
+/** Whether icons over this background should be light: true for a dark colour such as "#0151FE". */
+export function wantsLightIcons(background: string): boolean {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(background);
+  if (!m) return false;
+  const [r, g, b] = m.slice(1).map((h) => parseInt(h, 16) / 255);
+  // perceived brightness, as the platforms estimate a colour's darkness
+  return 0.299 * r + 0.587 * g + 0.114 * b < 0.5;
+}

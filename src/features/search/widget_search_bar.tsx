@@ -1,14 +1,17 @@
-import { useState, type ReactElement } from "react";
-import { LeftOutline, SearchOutline } from "antd-mobile-icons";
-import { NKRouter, useNKRoute } from "nivo_kits/nk_router";
-import { useS } from "@/generated/use_s";
-import { Images } from "@/res/images";
-import { CustomTextButton } from "@/widgets/widget_custom_text_button";
-import { FocusNode, TextInputField } from "@/widgets/widget_text_input_field";
-import { TextInputController } from "@/widgets/widget_text_input_field_controller";
-import { SEARCH_FIELD_RULES } from "./search_rules";
-import type { SearchType } from "./search_type";
-import "./widget_search_bar.css";
+import { useEffect, useState, type ReactElement } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { NKRouter, useNKRoute } from 'nivo_kits/nk_router';
+import { useS } from '@/generated/use_s';
+import { AppTheme } from '@/res/app_theme';
+import { Images } from '@/res/images';
+import { CustomTextButton } from '@/widgets/widget_custom_text_button';
+import { FocusNode, TextInputField } from '@/widgets/widget_text_input_field';
+import { TextInputController } from '@/widgets/widget_text_input_field_controller';
+import { SEARCH_FIELD_RULES, wantsLightIcons } from './search_rules';
+import type { SearchType } from './search_type';
+import './widget_search_bar.css';
 
 export const SEARCH_BAR_HEIGHT = 56;
 
@@ -25,11 +28,17 @@ export function SearchBar(props: SearchBarProps): ReactElement {
   const s = useS();
   const route = useNKRoute();
   const rules = SEARCH_FIELD_RULES[props.searchType];
-  const [controller] = useState(
-    () => new TextInputController(props.searchText),
-  );
+  const [controller] = useState(() => new TextInputController(props.searchText));
   const [focusNode] = useState(() => new FocusNode());
-  const [showClear, setShowClear] = useState(props.searchText !== "");
+  const [showClear, setShowClear] = useState(props.searchText !== '');
+  const background = AppTheme.defaultTheme.primaryColor;
+
+  useEffect(() => {
+    // The status bar sits over this bar: its icons must stay readable (a browser has none).
+    if (!Capacitor.isNativePlatform()) return;
+    const style = wantsLightIcons(background) ? Style.Dark : Style.Light;
+    StatusBar.setStyle({ style }).catch((error: unknown) => console.error('status bar style', error));
+  }, [background]);
 
   const back = () => {
     focusNode.unfocus();
@@ -43,21 +52,16 @@ export function SearchBar(props: SearchBarProps): ReactElement {
   };
 
   return (
-    <header className="mv-search-bar" style={{ height: SEARCH_BAR_HEIGHT }}>
-      <button
-        type="button"
-        className="mv-search-back"
-        data-testid="search-back"
-        onClick={back}
-      >
+    <header className="mv-search-bar" style={{ height: SEARCH_BAR_HEIGHT, background }}>
+      <button type="button" className="mv-search-back" data-testid="search-back" onClick={back}>
         <LeftOutline fontSize={22} color="#000000" />
       </button>
       <div className="mv-search-field">
         <TextInputField
           height={36}
           decoration={{
-            background: "#FFFFFF",
-            border: "2px solid #0151FE",
+            background: '#FFFFFF',
+            border: '2px solid #0151FE',
             borderRadius: 18,
           }}
           padding="0 10px"
@@ -71,16 +75,11 @@ export function SearchBar(props: SearchBarProps): ReactElement {
           controller={controller}
           focusNode={focusNode}
           autofocus
-          onChanged={(text) => setShowClear(text !== "")}
+          onChanged={(text) => setShowClear(text !== '')}
           onSubmitted={(text) => props.onSearch(text)}
           suffix={
             showClear ? (
-              <button
-                type="button"
-                className="mv-search-clear"
-                data-testid="search-clear"
-                onClick={clear}
-              >
+              <button type="button" className="mv-search-clear" data-testid="search-clear" onClick={clear}>
                 {Images.loginClear}
               </button>
             ) : undefined
