@@ -38,6 +38,8 @@ export default defineConfig({
         frame_harness: fileURLToPath(new URL('./e2e/harness/frame_harness.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
         texts_harness: fileURLToPath(new URL('./e2e/harness/texts_harness.html', import.meta.url)),
+        // The bench's floor: React and antd-mobile alone, measured beside the app's cold start.
+        floor: fileURLToPath(new URL('./e2e/bench/floor.html', import.meta.url)),
       },
     },
   },

@@ -1,0 +1,169 @@
+// npm run bench: start-up, size, smoothness and memory of the production build against the stub,
+// under 4x CPU throttling and 50 ms per request. Figures are noisy, so it is not part of npm test.
+import { chromium, type Browser } from '@playwright/test';
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStub } from '../stub/server';
+import { signInThroughUi } from '../e2e/support/session';
+import { phoneContext, throttle } from './bench/bench_page';
+import { CPU_RATE, PROBES, coldStart, detailChurn, growList, openPassRecords, scrollEndToEnd } from './bench/bench_scenarios';
+import { appAssets, sumGzip } from './bench/bench_sizes';
+import { figureOf, markdownTable, type Figure } from './bench/bench_stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LATENCY_MS = 50;
+const APP_TICK_MS = 500;
+const LIST_ROWS = 300;
+const DETAIL_ROUNDS = 50;
+const stubPort = Number(process.env.BENCH_STUB_PORT ?? 8811);
+const previewPort = Number(process.env.BENCH_PREVIEW_PORT ?? 4311);
+const baseURL = `http://127.0.0.1:${previewPort}`;
+const DIST = 'dist';
+const FLOOR = '/e2e/bench/floor.html';
+
+const kb = (bytes: number) => bytes / 1024;
+
+async function waitForUrl(url: string, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+function startPreview(): ChildProcess {
+  return spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], {
+    env: { ...process.env, STUB_PORT: String(stubPort), PREVIEW_PORT: String(previewPort) },
+    stdio: 'ignore',
+  });
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+async function storedSession(browser: Browser): Promise<string> {
+  const file = join(tmpdir(), `bench-session-${process.pid}.json`);
+  const context = await phoneContext(browser, { baseURL });
+  await signInThroughUi(await context.newPage());
+  await context.storageState({ path: file });
+  await context.close();
+  return file;
+}
+
+/** Runs a measurement RUNS times; a run that fails is reported and left out, never retried. */
+async function repeat<T>(label: string, run: (i: number) => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      out.push(await run(i));
+    } catch (e) {
+      console.error(`${label} run ${i + 1} failed: ${(e as Error).message.split('\n')[0]}`);
+    }
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const stub = await startStub(stubPort);
+  const preview = startPreview();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    await waitForUrl(`${baseURL}/`);
+    const session = await storedSession(browser);
+    stub.ctx.control.latencyMs = LATENCY_MS;
+    const floor: number[] = [];
+    const signIn: number[] = [];
+    const home: number[] = [];
+    let firstPage: string[] = [];
+    // Floor and app alternate within each run, so drifts of the machine touch both alike.
+    await repeat('cold start', async () => {
+      floor.push((await coldStart(browser, baseURL, FLOOR, PROBES.floor)).readyMs);
+      const login = await coldStart(browser, baseURL, '/', PROBES.signIn);
+      signIn.push(login.readyMs);
+      firstPage = login.loaded;
+      home.push((await coldStart(browser, baseURL, '/', PROBES.home, session)).readyMs);
+    });
+    const floorMedian = figureOf('', '', floor).median;
+    const ratio = (runs: number[]) => runs.map((ms) => (ms - APP_TICK_MS) / floorMedian);
+
+    const scrolls = await repeat('pass-record scroll', async () => {
+      const context = await phoneContext(browser, { baseURL, storageState: session });
+      try {
+        const page = await context.newPage();
+        await throttle(page, CPU_RATE);
+        await openPassRecords(page);
+        const rows = await growList(page, LIST_ROWS);
+        return { rows, ...(await scrollEndToEnd(page)) };
+      } finally {
+        await context.close();
+      }
+    });
+    const churn = await repeat('detail churn', async () => {
+      const context = await phoneContext(browser, { baseURL, storageState: session });
+      try {
+        const page = await context.newPage();
+        await throttle(page, CPU_RATE);
+        await openPassRecords(page);
+        return kb(await detailChurn(page, DETAIL_ROUNDS));
+      } finally {
+        await context.close();
+      }
+    });
+
+    const all = appAssets(DIST);
+    const figures: Figure[] = [
+      figureOf('cold start to sign-in ready for input', 'ms', signIn),
+      figureOf('cold start with stored session to home figures', 'ms', home),
+      figureOf('floor: React + antd-mobile only, ready for input', 'ms', floor),
+      figureOf('ratio (sign-in − 500 ms) / floor', '×', ratio(signIn)),
+      figureOf('ratio (home − 500 ms) / floor', '×', ratio(home)),
+      figureOf('JS before the first page', 'KB gzip', [kb(sumGzip(DIST, firstPage, 'js'))]),
+      figureOf('CSS before the first page', 'KB gzip', [kb(sumGzip(DIST, firstPage, 'css'))]),
+      figureOf('whole app JS + CSS', 'KB gzip', [kb(sumGzip(DIST, all, 'js') + sumGzip(DIST, all, 'css'))]),
+      figureOf('pass-record scroll: longest task', 'ms', scrolls.map((s) => s.longestTaskMs),
+        `${Math.min(...scrolls.map((s) => s.rows))} rows`),
+      figureOf('pass-record scroll: total blocking time', 'ms', scrolls.map((s) => s.totalBlockingMs)),
+      figureOf(`heap growth after ${DETAIL_ROUNDS} detail open/close`, 'KB', churn),
+    ];
+    const header = [
+      '# Bench',
+      '',
+      `Production build against the stub; Chromium ${browser.version()}, 390x844 phone context,`,
+      `CPU throttled ${CPU_RATE}x, stub latency ${LATENCY_MS} ms per request, ${RUNS} runs per figure.`,
+      `Cold starts run in a fresh context each (empty cache). Measured ${new Date().toISOString()}.`,
+      '',
+    ];
+    const table = markdownTable(figures);
+    mkdirSync('reports', { recursive: true });
+    writeFileSync('reports/bench.md', `${header.join('\n')}${table}\n\nFirst page loads: ${firstPage.join(', ')}\n`);
+    writeFileSync(
+      'reports/bench.json',
+      `${JSON.stringify({ cpuRate: CPU_RATE, latencyMs: LATENCY_MS, runs: RUNS, firstPage, figures }, null, 2)}\n`,
+    );
+    console.log(`\n${table}\n`);
+  } finally {
+    await browser.close();
+    preview.kill();
+    await stub.close();
+  }
+}
+
+void main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
