@@ -2,12 +2,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+interface Destroyable {
+  destroy: () => void;
+}
+
 const stubPort = process.env.STUB_PORT ?? '8787';
 const proxy = {
   '/api': {
     target: `http://127.0.0.1:${stubPort}`,
     changeOrigin: true,
     rewrite: (path: string) => path.replace(/^\/api/, ''),
+    // A connection the platform drops reaches the app as a dropped connection, as on a device,
+    // rather than as the proxy's own 502 page.
+    configure: (proxy: {
+      on: (event: 'error', fn: (e: Error, q: unknown, res: Destroyable) => void) => void;
+    }) => proxy.on('error', (_e, _q, res) => res.destroy()),
   },
 };
 

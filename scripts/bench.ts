@@ -8,7 +8,15 @@ import { join } from 'node:path';
 import { startStub } from '../stub/server';
 import { signInThroughUi } from '../e2e/support/session';
 import { phoneContext, throttle } from './bench/bench_page';
-import { CPU_RATE, PROBES, coldStart, detailChurn, growList, openPassRecords, scrollEndToEnd } from './bench/bench_scenarios';
+import {
+  CPU_RATE,
+  PROBES,
+  coldStart,
+  detailChurn,
+  growList,
+  openPassRecords,
+  scrollEndToEnd,
+} from './bench/bench_scenarios';
 import { appAssets, sumGzip } from './bench/bench_sizes';
 import { figureOf, markdownTable, type Figure } from './bench/bench_stats';
 
@@ -39,10 +47,17 @@ async function waitForUrl(url: string, ms = 30_000): Promise<void> {
 }
 
 function startPreview(): ChildProcess {
-  return spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], {
-    env: { ...process.env, STUB_PORT: String(stubPort), PREVIEW_PORT: String(previewPort) },
-    stdio: 'ignore',
-  });
+  // Vite itself, not through npx, so that killing it stops the server; the lock check would refuse
+  // a second preview of this project while an e2e run has one.
+  const vite = join('node_modules', 'vite', 'bin', 'vite.js');
+  return spawn(
+    process.execPath,
+    [vite, 'preview', '--port', String(previewPort), '--strictPort', '--bypass-lock'],
+    {
+      env: { ...process.env, STUB_PORT: String(stubPort), PREVIEW_PORT: String(previewPort) },
+      stdio: 'ignore',
+    },
+  );
 }
 
 function chromiumPath(): string {
@@ -76,8 +91,14 @@ async function main(): Promise<void> {
   const preview = startPreview();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     await waitForUrl(`${baseURL}/`);
@@ -132,9 +153,17 @@ async function main(): Promise<void> {
       figureOf('JS before the first page', 'KB gzip', [kb(sumGzip(DIST, firstPage, 'js'))]),
       figureOf('CSS before the first page', 'KB gzip', [kb(sumGzip(DIST, firstPage, 'css'))]),
       figureOf('whole app JS + CSS', 'KB gzip', [kb(sumGzip(DIST, all, 'js') + sumGzip(DIST, all, 'css'))]),
-      figureOf('pass-record scroll: longest task', 'ms', scrolls.map((s) => s.longestTaskMs),
-        `${Math.min(...scrolls.map((s) => s.rows))} rows`),
-      figureOf('pass-record scroll: total blocking time', 'ms', scrolls.map((s) => s.totalBlockingMs)),
+      figureOf(
+        'pass-record scroll: longest task',
+        'ms',
+        scrolls.map((s) => s.longestTaskMs),
+        `${Math.min(...scrolls.map((s) => s.rows))} rows`,
+      ),
+      figureOf(
+        'pass-record scroll: total blocking time',
+        'ms',
+        scrolls.map((s) => s.totalBlockingMs),
+      ),
       figureOf(`heap growth after ${DETAIL_ROUNDS} detail open/close`, 'KB', churn),
     ];
     const header = [
@@ -147,7 +176,10 @@ async function main(): Promise<void> {
     ];
     const table = markdownTable(figures);
     mkdirSync('reports', { recursive: true });
-    writeFileSync('reports/bench.md', `${header.join('\n')}${table}\n\nFirst page loads: ${firstPage.join(', ')}\n`);
+    writeFileSync(
+      'reports/bench.md',
+      `${header.join('\n')}${table}\n\nFirst page loads: ${firstPage.join(', ')}\n`,
+    );
     writeFileSync(
       'reports/bench.json',
       `${JSON.stringify({ cpuRate: CPU_RATE, latencyMs: LATENCY_MS, runs: RUNS, firstPage, figures }, null, 2)}\n`,

@@ -21,7 +21,14 @@ export interface Fault {
   nonJson?: boolean;
   /** How many matching requests it affects; absent means every one until cleared. */
   times?: number;
+  /**
+   * Only requests carrying this x-stub-scope header match, and a scoped request matches nothing
+   * else: suites running side by side on one stub keep their faults to themselves.
+   */
+  scope?: string;
 }
+
+export const SCOPE_HEADER = 'x-stub-scope';
 
 /** Journal, faults and latency: how tests steer the stub without a second mock. */
 export class StubControl {
@@ -42,9 +49,13 @@ export class StubControl {
   }
 
   /** Takes one use of the first fault matching this request, if any. */
-  takeFault(method: string, path: string): Fault | undefined {
+  takeFault(method: string, path: string, scope?: string): Fault | undefined {
     const i = this.faults.findIndex(
-      (f) => f.path === path && (!f.method || f.method.toUpperCase() === method) && (f.times ?? 1) > 0,
+      (f) =>
+        f.path === path &&
+        (f.scope ?? '') === (scope ?? '') &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.times ?? 1) > 0,
     );
     if (i < 0) return undefined;
     const fault = this.faults[i];
@@ -71,7 +82,7 @@ export function journalAndFaults(control: StubControl) {
     if (!isHost) control.record({ method: c.req.method, path: url.pathname, query, body, headers });
 
     if (control.latencyMs > 0 && !isHost) await sleep(control.latencyMs);
-    const fault = control.takeFault(c.req.method, url.pathname);
+    const fault = control.takeFault(c.req.method, url.pathname, c.req.header(SCOPE_HEADER));
     if (!fault) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {

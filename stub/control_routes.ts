@@ -23,7 +23,8 @@ export function controlRoutes(app: StubApp, ctx: StubContext, resetAll: () => vo
     return c.json({ ok: true });
   });
   app.delete('/__stub/faults', (c) => {
-    ctx.control.faults = [];
+    const scope = c.req.query('scope');
+    ctx.control.faults = scope ? ctx.control.faults.filter((f) => f.scope !== scope) : [];
     return c.json({ ok: true });
   });
   app.post('/__stub/latency', async (c) => {

@@ -85,6 +85,21 @@ describe('control api', () => {
     ).rejects.toThrow();
   });
 
+  it('keeps a scoped fault to requests of its scope, and scoped requests out of others\' faults', async () => {
+    await fault({ path: '/blade-auth/oauth/token', status: 503, scope: 'a' });
+    await fault({ path: '/blade-auth/oauth/token', status: 502 });
+    const status = async (scope?: string) =>
+      (
+        await call(`/blade-auth/oauth/token?${tokenQuery('x')}`, {
+          method: 'POST',
+          headers: { authorization: basic, ...(scope ? { 'x-stub-scope': scope } : {}) },
+        })
+      ).status;
+    expect([await status('a'), await status('b'), await status()]).toEqual([503, 400, 502]);
+    await call('/__stub/faults?scope=a', { method: 'DELETE' });
+    expect([await status('a'), await status()]).toEqual([400, 502]);
+  });
+
   it('reset clears faults and the journal', async () => {
     await fault({ path: '/blade-auth/oauth/token', status: 500 });
     await call('/__stub/reset', { method: 'POST' });

@@ -39,7 +39,7 @@ export async function watchReady(page: Page, probe: ReadyProbe): Promise<void> {
     const w = window as unknown as { __benchReady?: number };
     const pattern = p.text ? new RegExp(p.text) : undefined;
     const ready = () => {
-      const el = document.querySelector(p.selector) as HTMLInputElement | null;
+      const el = document.querySelector<HTMLInputElement>(p.selector);
       if (!el || el.disabled) return false;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;

@@ -61,7 +61,7 @@ const rowCount = (page: Page) => page.locator(`${LIST} ${ROW}`).count();
 /** Pulls up past the end until the list holds `rows` rows (or stops growing). */
 export async function growList(page: Page, rows: number): Promise<number> {
   let count = await rowCount(page);
-  for (let stalls = 0; count < rows && stalls < 5; ) {
+  for (let stalls = 0; count < rows && stalls < 5;) {
     await page.locator(LIST).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 380 });
     const before = count;
@@ -113,7 +113,9 @@ export async function scrollEndToEnd(page: Page): Promise<Omit<ScrollFigures, 'r
   await cdp.send('Tracing.end');
   await done;
   await cdp.detach();
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
   const tasks = events
     .filter((e) => e.name === 'RunTask' && main && e.pid === main.pid && e.tid === main.tid)
     .map((e) => (e.dur ?? 0) / 1000);

@@ -12,7 +12,8 @@ export interface Figure {
 export function figureOf(name: string, unit: string, runs: number[], note?: string): Figure {
   const sorted = [...runs].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length === 0 ? NaN : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const median =
+    sorted.length === 0 ? NaN : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { name, unit, runs, median, min: sorted[0] ?? NaN, max: sorted[sorted.length - 1] ?? NaN, note };
 }
 

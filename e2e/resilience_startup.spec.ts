@@ -1,0 +1,30 @@
+import { expect, test as base } from '@playwright/test';
+import { storeToken } from './support/stored_token';
+import { describeResilience } from './support/resilience_suite';
+
+const test = base.extend({
+  page: async ({ page }, provide) => {
+    await storeToken(page);
+    await provide(page);
+  },
+});
+
+// A stored sign-in opens the main frame; a start-up load that fails in any way signs nobody out.
+describeResilience(test, {
+  name: 'start-up with a stored sign-in',
+  endpoints: [
+    { method: 'GET', path: '/blade-system/menu/buttons' },
+    { method: 'GET', path: '/blade-user/quen/info' },
+    { method: 'GET', path: '/parking-core/lot/detail' },
+  ],
+  open: async (page) => {
+    await page.goto('/');
+  },
+  expectData: async (page) => {
+    await expect(page.getByTestId('MainPage')).toBeVisible();
+  },
+  expectSettled: async (page) => {
+    await expect(page.getByTestId('MainPage')).toBeVisible();
+    await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+  },
+});

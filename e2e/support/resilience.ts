@@ -1,0 +1,151 @@
+import { expect, type Page, type Response } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+/** A request of a screen, as the stub sees it (no /api prefix). */
+export interface Endpoint {
+  method?: 'GET' | 'POST';
+  path: string;
+}
+
+interface FaultSpec {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  nonJson?: boolean;
+}
+
+export const DELAY_MS = 1500;
+
+type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
+
+/** A value of another JSON type than the one given: what a platform with a changed schema sends. */
+function wrongType(v: JsonValue): JsonValue {
+  if (typeof v === 'string') return 7;
+  if (typeof v === 'number' || typeof v === 'boolean') return { x: 'y' };
+  if (v === null) return 'null';
+  return 'x';
+}
+
+type Reshape = (fields: Record<string, JsonValue>) => Record<string, JsonValue>;
+
+const emptyRecord: Reshape = () => ({});
+const retyped: Reshape = (fields) =>
+  Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, wrongType(v)]));
+
+/**
+ * Applies a reshaping to the records of a reply: the rows of a page, the items of a list, or the
+ * one record that is the data. The envelope's code and msg stay, so the reply still looks successful.
+ */
+function reshapeReply(real: string, reshape: Reshape): string {
+  const body = JSON.parse(real) as JsonValue;
+  const isObj = (v: JsonValue): v is Record<string, JsonValue> =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  const records = (v: JsonValue): JsonValue => {
+    if (Array.isArray(v)) return v.map((r) => (isObj(r) ? reshape(r) : r));
+    if (isObj(v) && Array.isArray(v.records)) return { ...v, records: records(v.records) };
+    return isObj(v) ? reshape(v) : v;
+  };
+  if (isObj(body) && 'code' in body) return JSON.stringify({ ...body, data: records(body.data ?? null) });
+  return JSON.stringify(records(body));
+}
+
+export interface FaultKind {
+  name: string;
+  /** Built from the screen's real reply when the fault reshapes it. */
+  spec: (real: string) => FaultSpec;
+  needsReal?: boolean;
+  /** The reply arrives after the user has acted. */
+  delayed?: boolean;
+}
+
+export const FAULT_KINDS: FaultKind[] = [
+  {
+    name: 'HTTP 500 with code 500',
+    spec: () => ({ status: 500, body: JSON.stringify({ code: 500, success: false, msg: '服务器繁忙' }) }),
+  },
+  { name: 'a non-JSON body', spec: () => ({ status: 200, nonJson: true }) },
+  { name: 'a dropped connection', spec: () => ({ drop: true }) },
+  { name: 'a reply delayed past a user action', spec: () => ({ delayMs: DELAY_MS }), delayed: true },
+  {
+    name: 'records with their fields missing',
+    spec: (real) => ({ status: 200, body: reshapeReply(real, emptyRecord) }),
+    needsReal: true,
+  },
+  {
+    name: 'records with fields of the wrong JSON type',
+    spec: (real) => ({ status: 200, body: reshapeReply(real, retyped) }),
+    needsReal: true,
+  },
+];
+
+const endpointOf = (r: Response, e: Endpoint) =>
+  new URL(r.url()).pathname === `/api${e.path}` && (!e.method || r.request().method() === e.method);
+
+/**
+ * A page whose requests carry a scope of their own, so its faults touch no other test, with its
+ * uncaught errors collected.
+ */
+export class FaultedPage {
+  readonly scope = randomUUID();
+  readonly errors: string[] = [];
+  private readonly bodies = new Map<string, string>();
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (e) => this.errors.push(e.message));
+  }
+
+  async start(endpoints: Endpoint[]): Promise<void> {
+    await this.page.context().setExtraHTTPHeaders({ 'x-stub-scope': this.scope });
+    this.page.on('response', (r) => {
+      const hit = endpoints.find((e) => endpointOf(r, e));
+      if (hit && r.ok())
+        void r.text().then(
+          (t) => this.bodies.set(hit.path, t),
+          () => undefined,
+        );
+    });
+  }
+
+  realBody(e: Endpoint): string {
+    const body = this.bodies.get(e.path);
+    if (body === undefined) throw new Error(`no normal reply of ${e.path} was seen`);
+    return body;
+  }
+
+  async fault(e: Endpoint, spec: FaultSpec): Promise<void> {
+    const r = await this.page.request.post('/api/__stub/faults', {
+      data: { ...spec, method: e.method, path: e.path, scope: this.scope },
+    });
+    expect(r.ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.page.request.delete(`/api/__stub/faults?scope=${this.scope}`);
+  }
+
+  /** Resolves once the endpoint's next request has an answer or has failed. */
+  settled(e: Endpoint): Promise<unknown> {
+    return Promise.race([
+      this.page.waitForResponse((r) => endpointOf(r, e), { timeout: 15_000 }),
+      this.page.waitForEvent('requestfailed', {
+        predicate: (q) => new URL(q.url()).pathname === `/api${e.path}`,
+        timeout: 15_000,
+      }),
+    ]);
+  }
+}
+
+/** Nothing of a load is left on screen: no overlay, no placeholder, no busy list, no busy button. */
+export async function expectCalm(page: Page): Promise<void> {
+  for (const selector of [
+    '[data-testid="progress-hud"]',
+    '[data-testid="loading-placeholder"]',
+    '[aria-busy="true"]',
+    '.adm-button-loading',
+    '.adm-spin-loading',
+  ]) {
+    await expect(page.locator(selector), `${selector} left on screen`).toHaveCount(0, { timeout: 10_000 });
+  }
+}

@@ -1,0 +1,54 @@
+import { expect, type Page, type TestType } from '@playwright/test';
+import { FAULT_KINDS, FaultedPage, expectCalm, type Endpoint, type FaultKind } from './resilience';
+
+/** A screen of the app as the resilience suites drive it. */
+export interface ResilientScreen {
+  name: string;
+  /** Its requests; each gets every fault kind in a test of its own. */
+  endpoints: Endpoint[];
+  /** Opens the screen from a fresh load, up to the point where its requests are sent. */
+  open: (page: Page) => Promise<void>;
+  /** What the screen shows when the platform answers normally. */
+  expectData: (page: Page) => Promise<void>;
+  /** Its failure or empty state, or what it could read, after the fault. */
+  expectSettled: (page: Page, kind: FaultKind, endpoint: Endpoint) => Promise<void>;
+  /** What the user does while a reply is still on its way, and what must hold once it arrives. */
+  act?: (page: Page) => Promise<void>;
+  expectAfterAct?: (page: Page) => Promise<void>;
+}
+
+// Fixtures differ (signed in or not); the suites only need `page`.
+type PageTest = TestType<{ page: Page }, object>;
+
+export function describeResilience(test: PageTest, screen: ResilientScreen): void {
+  test.describe(`${screen.name} under faults`, () => {
+    for (const endpoint of screen.endpoints) {
+      for (const kind of FAULT_KINDS) {
+        test(`${kind.name} on ${endpoint.path}`, async ({ page }) => {
+          const faulted = new FaultedPage(page);
+          await faulted.start(screen.endpoints);
+          if (kind.needsReal) {
+            await screen.open(page);
+            await screen.expectData(page);
+          }
+          await faulted.fault(endpoint, kind.spec(kind.needsReal ? faulted.realBody(endpoint) : ''));
+          const settled = faulted.settled(endpoint);
+          await screen.open(page);
+          if (kind.delayed && screen.act) await screen.act(page);
+          await settled;
+          await expectCalm(page);
+          if (kind.delayed && screen.expectAfterAct) await screen.expectAfterAct(page);
+          else await screen.expectSettled(page, kind, endpoint);
+          expect(faulted.errors, 'uncaught page errors').toEqual([]);
+
+          // Once the platform is well again, a normal reload shows the data.
+          await faulted.clearFaults();
+          await screen.open(page);
+          await screen.expectData(page);
+          await expectCalm(page);
+          expect(faulted.errors, 'uncaught page errors').toEqual([]);
+        });
+      }
+    }
+  });
+}
