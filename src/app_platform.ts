@@ -15,3 +15,13 @@ export async function applyPlatformChrome(): Promise<void> {
     console.error('platform chrome could not be set', error);
   }
 }
+
+const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"]';
+
+/** On iOS a tap that no control takes closes the keyboard, as native pages do; Android keeps it. */
+export function dismissKeyboardOnTap(target: EventTarget | null): void {
+  if (Capacitor.getPlatform() !== 'ios') return;
+  if (target instanceof Element && target.closest(CONTROLS)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}

@@ -1,13 +1,13 @@
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { dismissKeyboardOnTap } from './app_platform';
 import { L10nScope } from '@/generated/l10n_scope';
 import { LoginPage } from '@/features/login/page_login';
 import { MainPage } from '@/features/page_main/page_main';
 import { LocaleProvider } from '@/provider/provider_locale';
 import { ThemeProvider } from '@/provider/provider_theme';
 import { CommonUtils } from '@/utils/common_utils';
-import { SpUtil } from '@/utils/sp_util';
 import { UserUtils } from '@/utils/user_utils';
 import './app_root.css';
 
@@ -41,17 +41,24 @@ export function homePage(): ReactElement {
 /** The app root: the two app-wide view-models, the localization scope and the page stack. */
 export function MyApp(): ReactElement {
   const [scope] = useState<AppScope>(() => ({
-    localeProvider: new LocaleProvider((key) => SpUtil.getString(key) || null),
+    localeProvider: new LocaleProvider(),
     themeProvider: new ThemeProvider(),
   }));
   useEffect(() => {
     document.title = APP_TITLE;
-    return () => scope.themeProvider.dispose();
+    return () => {
+      scope.localeProvider.dispose();
+      scope.themeProvider.dispose();
+    };
   }, [scope]);
   return (
     <AppScopeContext.Provider value={scope}>
       <L10nScope localeProvider={scope.localeProvider}>
-        <div className="app-frame" style={{ background: scope.themeProvider.theme.pageBackground }}>
+        <div
+          className="app-frame"
+          style={{ background: scope.themeProvider.theme.pageBackground }}
+          onClick={(e) => dismissKeyboardOnTap(e.target)}
+        >
           <NKRouterView />
         </div>
       </L10nScope>

@@ -14,7 +14,12 @@ beforeEach(() => {
 });
 
 it('a photo opens the viewer as a page named PhotoViewPage; its error shows; a tap closes it', async () => {
-  act(() => void NKRouter.pushWidget(<NetWorkImage data-testid="thumb" photoUrl="/p/missing.jpg" width={80} height={60} />));
+  act(
+    () =>
+      void NKRouter.pushWidget(
+        <NetWorkImage data-testid="thumb" photoUrl="/p/missing.jpg" width={80} height={60} />,
+      ),
+  );
   render(<NKRouterView />);
   await userEvent.click(screen.getByTestId('thumb'));
   expect(await screen.findByTestId('photo-view')).toBeInTheDocument();

@@ -217,7 +217,15 @@ export function PhotoViewPage({ photoUrl }: PhotoViewPageProps) {
         />
       )}
       {state === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <ActivitySpinner radius={15} color="#FFFFFF" />
         </div>
       )}
@@ -226,7 +234,13 @@ export function PhotoViewPage({ photoUrl }: PhotoViewPageProps) {
           data-testid="photo-view-error"
           role="img"
           aria-label="error"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <PictureWrongOutline style={{ color: '#8E8E93', fontSize: 64 }} />
         </div>
