@@ -41,9 +41,12 @@ test('a fresh browser opens the sign-in page', async ({ page }) => {
 
 test('a stored token opens the main page even when the start-up load fails', async ({ page, request }) => {
   const token = await signInToken(request);
+  // Scoped to this page's requests, so tests running beside it on the same stub are not touched.
+  const scope = `startup-${Date.now()}`;
+  await page.context().setExtraHTTPHeaders({ 'x-stub-scope': scope });
   for (const path of ['/blade-system/menu/buttons', '/blade-user/quen/info']) {
     await request.post('/api/__stub/faults', {
-      data: { path, status: 200, body: '{"code":400,"msg":"x"}', times: 1 },
+      data: { path, status: 200, body: '{"code":400,"msg":"x"}', scope },
     });
   }
   await storeToken(page, token);
@@ -53,7 +56,12 @@ test('a stored token opens the main page even when the start-up load fails', asy
   await page.waitForTimeout(800);
   await expect(page.getByTestId('MainPage')).toBeVisible();
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+  const stored = await page.evaluate(() =>
+    ['userInfo', 'permissionInfo', 'accessToken'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
+  );
+  expect(stored).toEqual([null, null, token]);
   await page.screenshot({ path: 'test-results/startup_main.png' });
+  await request.delete(`/api/__stub/faults?scope=${scope}`);
 });
 
 test('an expired stored token ends on the sign-in page with the expiry toast', async ({ page }) => {
