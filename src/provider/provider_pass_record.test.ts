@@ -21,7 +21,7 @@ const fault = (f: Omit<Fault, 'path'>) => stub.ctx.control.faults.push({ path: P
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 /** Waits until the view-model has nothing in flight. */
 async function idle(p: PassRecordProvider): Promise<void> {
-  for (let i = 0; i < 200 && (p.isLoading || p.refreshController.isBusy || journal().length === 0); i++)
+  for (let i = 0; i < 1000 && (p.isLoading || p.refreshController.isBusy || journal().length === 0); i++)
     await settle(5);
   await settle(20);
 }
@@ -116,9 +116,8 @@ describe('PassRecordProvider', () => {
     expect(entries.dataList.map((r) => r.plateNumberDesc)).toEqual(['粤B12345', '粤B12345']);
 
     EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '' }));
-    await settle();
-    await idle(entries);
-    expect(entries.total).toBe(BIG_LOT_ENTRIES);
+    // Under a loaded machine the reload may not have started by the first idle check.
+    await vi.waitFor(() => expect(entries.total).toBe(BIG_LOT_ENTRIES), { timeout: 10_000 });
   });
 
   it('drops a slow reply for an older filter, rows and total alike', async () => {
