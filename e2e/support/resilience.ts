@@ -90,9 +90,12 @@ const endpointOf = (r: Response, e: Endpoint) =>
 export class FaultedPage {
   readonly scope = randomUUID();
   readonly errors: string[] = [];
-  private readonly bodies = new Map<string, string>();
 
-  constructor(readonly page: Page) {
+  /** `bodies` keeps normal replies by path, for faults that reshape them; a worker shares one. */
+  constructor(
+    readonly page: Page,
+    private readonly bodies = new Map<string, string>(),
+  ) {
     page.on('pageerror', (e) => this.errors.push(e.message));
   }
 
@@ -106,6 +109,10 @@ export class FaultedPage {
           () => undefined,
         );
     });
+  }
+
+  hasRealBody(e: Endpoint): boolean {
+    return this.bodies.has(e.path);
   }
 
   realBody(e: Endpoint): string {
@@ -126,14 +133,13 @@ export class FaultedPage {
   }
 
   /** Resolves once the endpoint's next request has an answer or has failed. */
-  settled(e: Endpoint): Promise<unknown> {
-    return Promise.race([
-      this.page.waitForResponse((r) => endpointOf(r, e), { timeout: 15_000 }),
-      this.page.waitForEvent('requestfailed', {
-        predicate: (q) => new URL(q.url()).pathname === `/api${e.path}`,
-        timeout: 15_000,
-      }),
-    ]);
+  async settled(e: Endpoint): Promise<void> {
+    const request = await this.page.waitForRequest(
+      (q) => new URL(q.url()).pathname === `/api${e.path}` && (!e.method || q.method() === e.method),
+      { timeout: 15_000 },
+    );
+    // null when the connection failed: settled all the same
+    await (await request.response())?.finished();
   }
 }
 

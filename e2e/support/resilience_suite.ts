@@ -21,13 +21,15 @@ export interface ResilientScreen {
 type PageTest = TestType<{ page: Page }, object>;
 
 export function describeResilience(test: PageTest, screen: ResilientScreen): void {
+  // Normal replies of this screen, seen once per worker and reshaped by the record faults.
+  const realBodies = new Map<string, string>();
   test.describe(`${screen.name} under faults`, () => {
     for (const endpoint of screen.endpoints) {
       for (const kind of FAULT_KINDS) {
         test(`${kind.name} on ${endpoint.path}`, async ({ page }) => {
-          const faulted = new FaultedPage(page);
+          const faulted = new FaultedPage(page, realBodies);
           await faulted.start(screen.endpoints);
-          if (kind.needsReal) {
+          if (kind.needsReal && !faulted.hasRealBody(endpoint)) {
             await screen.open(page);
             await screen.expectData(page);
           }
