@@ -6,7 +6,7 @@ export const CPU_RATE = 4;
 
 export const PROBES = {
   signIn: { selector: 'input[placeholder="请输入账号"]' },
-  home: { selector: '[data-testid="home-tiles"]', text: '\\d' },
+  home: { selector: '[data-testid="home-tile-value"]', text: '\\d' },
   floor: { selector: 'main input' },
 } satisfies Record<string, ReadyProbe>;
 
