@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 test('the app opens as a phone-width page and renders Chinese text', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Morvik管理端' })).toBeVisible();
+  // the first page is the sign-in page, which shows no app name: the window title does
+  await expect(page).toHaveTitle('Morvik管理端');
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
   const frame = await page.locator('.app-frame').boundingBox();
   expect(frame?.width).toBe(390);
   // Without a CJK font the glyphs fall back to boxes of one fixed width; real glyphs differ in width.

@@ -5,6 +5,7 @@ import { dismissKeyboardOnTap } from './app_platform';
 import { L10nScope } from '@/generated/l10n_scope';
 import { LoginPage } from '@/features/login/page_login';
 import { MainPage } from '@/features/page_main/page_main';
+import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot';
 import { LocaleProvider } from '@/provider/provider_locale';
 import { ThemeProvider } from '@/provider/provider_theme';
 import { CommonUtils } from '@/utils/common_utils';
@@ -31,7 +32,10 @@ export function useAppScope(): AppScope {
 }
 
 // Code without a screen (sign-out, the forced lot choice) opens its pages through these.
-CommonUtils.installPages({ loginPage: () => <LoginPage /> });
+CommonUtils.installPages({
+  loginPage: () => <LoginPage />,
+  chooseParkingLotPage: () => <ChooseParkingLotPage isFirstChoice isForced />,
+});
 
 /** The first page: the main tab frame when a sign-in is stored, else the sign-in page. */
 export function homePage(): ReactElement {

@@ -26,6 +26,8 @@ export interface Fault {
    * else: suites running side by side on one stub keep their faults to themselves.
    */
   scope?: string;
+  /** Only requests whose query has these values, so parallel tests cannot use up each other's faults. */
+  query?: Record<string, string>;
 }
 
 export const SCOPE_HEADER = 'x-stub-scope';
@@ -49,13 +51,14 @@ export class StubControl {
   }
 
   /** Takes one use of the first fault matching this request, if any. */
-  takeFault(method: string, path: string, scope?: string): Fault | undefined {
+  takeFault(method: string, path: string, scope?: string, query: Record<string, string> = {}): Fault | undefined {
     const i = this.faults.findIndex(
       (f) =>
         f.path === path &&
         (f.scope ?? '') === (scope ?? '') &&
         (!f.method || f.method.toUpperCase() === method) &&
-        (f.times ?? 1) > 0,
+        (f.times ?? 1) > 0 &&
+        Object.entries(f.query ?? {}).every(([k, v]) => query[k] === v),
     );
     if (i < 0) return undefined;
     const fault = this.faults[i];
@@ -82,7 +85,7 @@ export function journalAndFaults(control: StubControl) {
     if (!isHost) control.record({ method: c.req.method, path: url.pathname, query, body, headers });
 
     if (control.latencyMs > 0 && !isHost) await sleep(control.latencyMs);
-    const fault = control.takeFault(c.req.method, url.pathname, c.req.header(SCOPE_HEADER));
+    const fault = control.takeFault(c.req.method, url.pathname, c.req.header(SCOPE_HEADER), query);
     if (!fault) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {

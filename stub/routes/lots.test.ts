@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStub, type RunningStub } from '../server';
 import { clientCredential } from '../settings';
 import { BIG_LOT_ID, md5 } from '../seed';
+import { LOT_KEEPER } from './lots';
 
 let stub: RunningStub;
 const basic = `Basic ${Buffer.from(clientCredential()).toString('base64')}`;
@@ -124,5 +125,45 @@ describe('current lot and lot status', () => {
     stub.reset();
     expect(stub.ctx.state.accounts.find((a) => a.account === 'nolot')?.pkLotId).toBe('');
     expect(stub.ctx.state.lots.find((l) => String(l.id) === '1002')?.status).toBe(1);
+  });
+});
+
+describe('test accounts and restoring', () => {
+  it('seeds a second account without a lot, also after a reset', async () => {
+    stub.reset();
+    const h = await signIn(LOT_KEEPER);
+    const r = await call(h, 'POST', `/blade-user/quen/update-pk?pkLotId=1006`);
+    expect(r.json.code).toBe(200);
+    expect(stub.ctx.state.accounts.filter((a) => a.account === LOT_KEEPER)).toHaveLength(1);
+  });
+
+  it('puts back only the lots and accounts it is given', async () => {
+    const h = await signIn(LOT_KEEPER);
+    await call(h, 'POST', '/blade-user/quen/update-pk?pkLotId=1006');
+    await call(h, 'POST', '/parking-core/lot/update', { id: '1006', status: 1 });
+    await call(h, 'POST', '/parking-core/lot/update', { id: '1010', status: 2 });
+    await call({}, 'POST', '/__stub/lots/restore', { lots: ['1006'], accounts: [LOT_KEEPER] });
+    const lots = stub.ctx.state.lots;
+    expect(lots.find((l) => String(l.id) === '1006')?.status).toBe(2);
+    expect(lots.find((l) => String(l.id) === '1010')?.status).toBe(2);
+    expect(stub.ctx.state.accounts.find((a) => a.account === LOT_KEEPER)?.pkLotId).toBe('');
+    // the signed-in session survives
+    expect((await page(h, { current: 1, size: 15 })).status).toBe(200);
+  });
+});
+
+describe('faults for one query', () => {
+  it('hit only the requests whose query has the given values', async () => {
+    const h = await signIn('admin');
+    stub.ctx.control.faults.push({
+      path: '/parking-core/lot/page',
+      query: { pkLotName: 'x' },
+      status: 503,
+      body: '{}',
+      times: 1,
+    });
+    expect((await page(h, { current: 1, size: 15, pkLotName: 'y' })).status).toBe(200);
+    expect((await page(h, { current: 1, size: 15, pkLotName: 'x' })).status).toBe(503);
+    expect((await page(h, { current: 1, size: 15, pkLotName: 'x' })).status).toBe(200);
   });
 });

@@ -2,7 +2,7 @@ import type { StubApp, StubArea, StubContext } from '../context';
 import { queryOf, readJsonBody, sendJson } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { idText } from '../json';
-import type { StubLot } from '../seed';
+import { md5, seedAccounts, seedLots, type StubAccount, type StubLot } from '../seed';
 
 const PAGE = '/parking-core/lot/page';
 const UPDATE_PK = '/blade-user/quen/update-pk';
@@ -15,12 +15,68 @@ function visibleLots(lots: readonly StubLot[], companyId: string, name: string):
   );
 }
 
+/**
+ * A second account without a lot, for the browser tests that choose and enable lots: they change
+ * its state, and the sign-in tests must still find "nolot" without one.
+ */
+export const LOT_KEEPER = 'lotkeeper';
+
+function lotKeeper(): StubAccount {
+  return {
+    ...seedAccounts().find((a) => a.account === 'nolot')!,
+    account: LOT_KEEPER,
+    passwordMd5: md5('123456'),
+    userId: '1123598821738675203',
+    realName: '周子航',
+    name: LOT_KEEPER,
+  };
+}
+
+function addAccounts(ctx: StubContext): void {
+  if (!ctx.state.accounts.some((a) => a.account === LOT_KEEPER)) ctx.state.accounts.push(lotKeeper());
+}
+
+/**
+ * Puts the named lots' status and the named accounts' current lot back to the seed, so a browser
+ * test can undo what it changed without resetting what other tests rely on (their tokens).
+ */
+function restore(ctx: StubContext, body: Record<string, unknown>): void {
+  const names = (v: unknown) => (Array.isArray(v) ? v.map(idText) : []);
+  const seedLot = new Map(seedLots().map((lot) => [idText(lot.id), lot]));
+  for (const id of names(body.lots)) {
+    const lot = lotById(ctx, id);
+    const seeded = seedLot.get(id);
+    if (lot && seeded) lot.status = seeded.status;
+  }
+  const seedAccount = new Map([...seedAccounts(), lotKeeper()].map((a) => [a.account, a]));
+  for (const name of names(body.accounts)) {
+    const account = ctx.state.accounts.find((a) => a.account === name);
+    const seeded = seedAccount.get(name);
+    if (account && seeded) account.pkLotId = seeded.pkLotId;
+  }
+}
+
+// Areas are shared by every stub of the process, and `reset` is told none of them: each gets it.
+const contexts = new Set<StubContext>();
+
 const lotById = (ctx: StubContext, id: string): StubLot | undefined =>
   id ? ctx.state.lots.find((lot) => idText(lot.id) === id) : undefined;
 
 /** Lots of the platform: the list, the user's current lot and enabling or stopping a lot. */
 export const lotsArea: StubArea = {
+  reset(): void {
+    for (const ctx of contexts) addAccounts(ctx);
+  },
+
   routes(app: StubApp, ctx: StubContext): void {
+    contexts.add(ctx);
+    addAccounts(ctx);
+
+    app.post('/__stub/lots/restore', async (c) => {
+      restore(ctx, await readJsonBody(c));
+      return sendJson(c, { ok: true });
+    });
+
     app.get(PAGE, (c) => {
       const q = queryOf(c);
       const rows = visibleLots(ctx.state.lots, q.companyId ?? '', (q.pkLotName ?? '').trim());

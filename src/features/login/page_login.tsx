@@ -1,16 +1,162 @@
+import { useState, type ReactElement } from 'react';
+import { Checkbox } from 'antd-mobile';
 import { useBaseState } from '@/base_state';
+import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
-import { PlaceholderPage } from '../page_placeholder';
+import { MainPage } from '@/features/page_main/page_main';
+import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot';
+import { AgreementUrls } from '@/features/webview/agreement_urls';
+import { WebViewPage } from '@/features/webview/page_web_view';
+import { LoginProvider } from '@/provider/provider_login';
+import { useProvider } from '@/provider/use_provider';
+import { Images } from '@/res/images';
+import { ToastUtil } from '@/utils/toast_util';
+import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
+import { CustomTextButton } from '@/widgets/widget_custom_text_button';
+import { MyScrollView } from '@/widgets/widget_my_scroll_view';
+import { ProgressHud } from '@/widgets/widget_progress_hud';
+import { FocusNode, TextInputField } from '@/widgets/widget_text_input_field';
+import { TextInputController } from '@/widgets/widget_text_input_field_controller';
+import { InputFormatters } from '@/widgets/widget_text_input_field_formatters';
+import './page_login.css';
 
-/** The sign-in page; its form arrives with the sign-in feature. */
-export function LoginPage() {
-  useBaseState(LoginPage.pageName);
+/** Neither field takes CJK ideographs. */
+const NO_IDEOGRAPHS = [InputFormatters.deny(/[\u4e00-\u9fa5]/)];
+
+/** Signing in with an account and password of the platform. */
+export function LoginPage(): ReactElement {
   const s = useS();
+  const state = useBaseState(LoginPage.pageName);
+  const provider = useProvider(() => new LoginProvider());
+  const [account] = useState(() => new TextInputController(provider.account));
+  const [password] = useState(() => new TextInputController());
+  const [passwordFocus] = useState(() => new FocusNode());
+
+  const login = async () => {
+    passwordFocus.unfocus();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const problem = provider.problem;
+    if (problem) return ToastUtil.showToast(problem);
+    await ProgressHud.show({ message: S.current.loginLoading });
+    const outcome = await provider.signIn();
+    switch (outcome.kind) {
+      case 'noReply':
+        await ProgressHud.hide();
+        return ToastUtil.showToast(S.current.loginFail);
+      case 'refused':
+        await ProgressHud.hide();
+        return void CupertinoAlert.showAlert(outcome.message, { title: S.current.loginFail, cancelText: '' });
+      case 'noToken':
+        return void ProgressHud.hide();
+      case 'signedIn':
+        await ProgressHud.hide();
+        if (!outcome.loaded) {
+          return void state.navToPageByWidget(<ChooseParkingLotPage isFirstChoice isForced={false} />);
+        }
+        ToastUtil.showToast(S.current.loginSuccess);
+        return void state.navToPageByWidget(<MainPage />, { replaceRoot: true });
+    }
+  };
+
+  const open = (url: string, title: string) =>
+    void state.navToPageByWidget(<WebViewPage url={url} title={title} />);
+  const clearButton = (onClear: () => void, label: string) => (
+    <button type="button" className="login-icon-button" aria-label={label} onClick={onClear}>
+      {Images.loginClear}
+    </button>
+  );
+
   return (
-    <section data-testid="LoginPage" aria-label={s.signIn}>
-      <PlaceholderPage />
-      <p style={{ textAlign: 'center' }}>{s.signIn}</p>
-    </section>
+    <div className="login-page" data-testid="LoginPage">
+      <MyScrollView padding="0 30px">
+        <h1 className="login-title">{s.passwordLogin}</h1>
+        <TextInputField
+          height={56}
+          decoration={{ borderBottom: '1px solid var(--app-color-line)', width: '100%' }}
+          prefix={Images.iconAccount}
+          prefixSpace={12}
+          hintText={s.accountInput}
+          controller={account}
+          inputFormatters={NO_IDEOGRAPHS}
+          textInputAction="next"
+          onChanged={(text) => provider.changeAccount(text)}
+          suffix={
+            provider.hasAccount &&
+            clearButton(() => (account.clear(), provider.clearAccount()), 'clear account')
+          }
+        />
+        <TextInputField
+          height={56}
+          decoration={{ borderBottom: '1px solid var(--app-color-line)', width: '100%', marginTop: 12 }}
+          prefix={Images.iconPassword}
+          prefixSpace={12}
+          hintText={s.passwordInput}
+          controller={password}
+          focusNode={passwordFocus}
+          inputFormatters={NO_IDEOGRAPHS}
+          obscureText={!provider.showPassword}
+          textInputType="visiblePassword"
+          textInputAction="done"
+          onChanged={(text) => provider.changePassword(text)}
+          onSubmitted={() => void login()}
+          suffix={
+            <>
+              <button
+                type="button"
+                className="login-icon-button"
+                aria-label={provider.showPassword ? 'hide password' : 'show password'}
+                aria-pressed={provider.showPassword}
+                onClick={() => provider.togglePasswordShown()}
+              >
+                {provider.showPassword ? Images.pwdCanLook : Images.pwdNoLook}
+              </button>
+              {provider.hasPassword &&
+                clearButton(() => (password.clear(), provider.clearPassword()), 'clear password')}
+            </>
+          }
+        />
+        <div className="login-button">
+          <CustomTextButton
+            text={s.signIn}
+            radius={4}
+            enabled={provider.canSubmit}
+            onPressed={() => void login()}
+          />
+        </div>
+        <div className="login-agreement" onClick={() => provider.setAgreed(!provider.agreed)}>
+          <span onClick={(e) => e.stopPropagation()}>
+            <Checkbox
+              className="login-agreement-check"
+              checked={provider.agreed}
+              onChange={(checked) => provider.setAgreed(checked)}
+              aria-label={s.loginAgree}
+            />
+          </span>
+          <span className="login-agreement-text">
+            {s.loginAgree}
+            <a
+              role="link"
+              onClick={(e) => (
+                e.stopPropagation(),
+                open(AgreementUrls.userAgreement, S.current.userAgreement)
+              )}
+            >
+              《{s.userAgreement}》
+            </a>
+            、
+            <a
+              role="link"
+              onClick={(e) => (
+                e.stopPropagation(),
+                open(AgreementUrls.privacyPolicy, S.current.privacyPolicy)
+              )}
+            >
+              《{s.privacyPolicy}》
+            </a>
+          </span>
+        </div>
+      </MyScrollView>
+    </div>
   );
 }
 
