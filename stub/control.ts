@@ -51,7 +51,12 @@ export class StubControl {
   }
 
   /** Takes one use of the first fault matching this request, if any. */
-  takeFault(method: string, path: string, scope?: string, query: Record<string, string> = {}): Fault | undefined {
+  takeFault(
+    method: string,
+    path: string,
+    scope?: string,
+    query: Record<string, string> = {},
+  ): Fault | undefined {
     const i = this.faults.findIndex(
       (f) =>
         f.path === path &&
