@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, NO_LOT } from './support/session';
 import { StubControl } from './support/stub_control';
@@ -62,11 +62,13 @@ test.describe('sign-in page', () => {
 
   test('sends the token request with query fields, an empty body and the Basic header', async ({ page }) => {
     const stub = StubControl.of(page);
+    // a scope of its own tells this test's requests from those of tests running beside it
+    const scope = randomUUID();
+    await page.context().setExtraHTTPHeaders({ 'x-stub-scope': scope });
     await page.goto('/');
-    const since = await stub.lastSeq();
     await fillAndSend(page, NO_LOT.account, NO_LOT.password);
     await expect(page.getByText('选择停车场')).toBeVisible();
-    const sent = (await stub.journalSince(TOKEN, since)).filter((e) => e.query.username === NO_LOT.account);
+    const sent = (await stub.journal(TOKEN)).filter((e) => e.headers['x-stub-scope'] === scope);
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].query).toEqual({
@@ -110,7 +112,9 @@ test.describe('sign-in page', () => {
     await expect(alert.getByText('<b>账号已被冻结</b>')).toBeVisible();
     await alert.getByRole('button', { name: '确定' }).click();
 
-    await stub.fault({ path: TOKEN, drop: true, times: 1, query: onlyPassword('frozen') });
+    // The browser retries a POST whose connection dropped, so the fault must outlast one request;
+    // its query keeps it to this test's own password.
+    await stub.fault({ path: TOKEN, drop: true, query: onlyPassword('frozen') });
     await signInButton(page).click();
     await expect(page.getByText('登录失败', { exact: true })).toBeVisible();
     await expect(page.getByTestId('progress-hud')).toHaveCount(0);
