@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 /** One request as the stub recorded it. */
@@ -20,6 +21,8 @@ export interface StubFault {
   times?: number;
   /** Only requests whose query has these values. */
   query?: Record<string, string>;
+  /** Only requests carrying this x-stub-scope header. */
+  scope?: string;
 }
 
 /** The stub's control API, reached through the same proxy as the app. */
@@ -53,5 +56,36 @@ export class StubControl {
   /** Puts lots' status and accounts' current lot back to the seed. */
   async restoreLots(lots: string[], accounts: string[] = []): Promise<void> {
     await this.request.post('/api/__stub/lots/restore', { data: { lots, accounts } });
+  }
+}
+
+/**
+ * The stub as one test sees it: every request of the page carries the test's own scope, so its
+ * journal holds only what this test caused and its faults reach no test running beside it.
+ */
+export class ScopedStub {
+  readonly scope = randomUUID();
+  private readonly control: StubControl;
+
+  private constructor(page: Page) {
+    this.control = StubControl.of(page);
+  }
+
+  static async of(page: Page): Promise<ScopedStub> {
+    const stub = new ScopedStub(page);
+    await page.context().setExtraHTTPHeaders({ 'x-stub-scope': stub.scope });
+    return stub;
+  }
+
+  async journal(path: string): Promise<JournalEntry[]> {
+    return (await this.control.journal(path)).filter((e) => e.headers['x-stub-scope'] === this.scope);
+  }
+
+  fault(fault: StubFault): Promise<void> {
+    return this.control.fault({ ...fault, scope: this.scope });
+  }
+
+  restoreLots(lots: string[], accounts: string[] = []): Promise<void> {
+    return this.control.restoreLots(lots, accounts);
   }
 }

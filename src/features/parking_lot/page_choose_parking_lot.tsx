@@ -5,10 +5,13 @@ import { useBaseState } from '@/base_state';
 import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
 import { ParkingLotListItem } from '@/features/widgets/widget_parking_lot_list_item';
+import { SearchPage } from '@/features/search/page_search';
+import { SearchType } from '@/features/search/search_type';
 import { MainPage } from '@/features/page_main/page_main';
 import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { ParkingLotProvider } from '@/provider/provider_parking_lot';
 import { useProvider } from '@/provider/use_provider';
+import { Images } from '@/res/images';
 import { CommonUtils } from '@/utils/common_utils';
 import { size } from '@/utils/screen_adapt_utils';
 import { ToastUtil } from '@/utils/toast_util';
@@ -87,6 +90,14 @@ export function ChooseParkingLotPage({ isFirstChoice, isForced }: ChooseParkingL
       onConfirm: () => void enable(lot),
     });
 
+  const search = async () => {
+    const text = await state.navToPageByWidget<string>(
+      <SearchPage searchType={SearchType.parkingLotName} searchText={provider.pkLotName} />,
+    );
+    if (text === undefined) return;
+    await provider.search(text);
+  };
+
   const back = (): boolean => {
     if (isForced) {
       void CupertinoAlert.showAlert(S.current.chooseParkingLotCancel, {
@@ -103,7 +114,21 @@ export function ChooseParkingLotPage({ isFirstChoice, isForced }: ChooseParkingL
 
   return (
     <div className="choose-lot-page">
-      <NavBar className="choose-lot-bar" onBack={() => void NKRouter.maybePop()}>
+      <NavBar
+        className="choose-lot-bar"
+        onBack={() => void NKRouter.maybePop()}
+        right={
+          <button
+            type="button"
+            className="choose-lot-search"
+            aria-label={s.search}
+            title={s.search}
+            onClick={() => void search()}
+          >
+            {Images.iconSearch}
+          </button>
+        }
+      >
         {isFirstChoice ? s.chooseParkingLot : s.changeParkingLot}
       </NavBar>
       <RefreshList

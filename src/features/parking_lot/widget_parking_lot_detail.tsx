@@ -25,6 +25,7 @@ export function ParkingLotDetail({ lot }: { lot: ParkingLotInfo }): ReactElement
       {rows.map((row) => (
         <RecordDetailItem
           key={row.title}
+          padding={`${size(14)}px 0`}
           title={row.title}
           value={row.value}
           maxLines={row.maxLines ?? 1}
