@@ -19,6 +19,13 @@ export interface PassRecordTabPageProps {
   plateNumber: string;
 }
 
+// Rows out of view are neither laid out nor painted, so a long list scrolls as lightly as a short one.
+const rowStyle = {
+  paddingBottom: size(20),
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${size(300)}px`,
+} as const;
+
 /** The records of one tab; its view-model lives as long as the tab, which lives as long as the page. */
 export function PassRecordTabPage({ index, plateNumber }: PassRecordTabPageProps): ReactElement {
   const state = useBaseState(PassRecordTabPage.pageName);
@@ -45,7 +52,7 @@ export function PassRecordTabPage({ index, plateNumber }: PassRecordTabPageProps
         renderTop={() => (provider.dataList.length > 0 ? <PassRecordTotal total={provider.total} /> : null)}
         itemKey={(_, i) => i}
         renderItem={(info, i) => (
-          <div style={{ paddingBottom: size(20) }}>
+          <div style={rowStyle}>
             <FluencyInsideWidget index={i} placeholderHeight={size(280)} loadType={InsideLoadType.list}>
               <PassRecordListItem
                 info={info}
