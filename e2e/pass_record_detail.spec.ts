@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/session';
-import { card, openPassRecords } from './pass_record_support';
+import { card, expect, openPassRecords, test } from './pass_record_support';
 
 const CAPTIONS = [
   '车辆性质',
@@ -39,7 +38,6 @@ test('a card opens its record in full, titled by its tab', async ({ page }) => {
   await expect(valueOf(page, '操作员')).toHaveText('--');
   await expect(valueOf(page, '入场时已有车辆')).toHaveText('0辆');
   await expect(valueOf(page, '进出状态')).toHaveText('异常出入');
-  await page.screenshot({ path: 'test-results/pass_record_detail_zh.png' });
 
   await page.locator('.adm-nav-bar-back').last().click();
   await expect(detail).toHaveCount(0);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/session';
 import {
   card,
+  expect,
   journalMark,
   list,
   openPassRecords,
@@ -9,6 +9,7 @@ import {
   pullUpAtEnd,
   queryLine,
   swipe,
+  test,
 } from './pass_record_support';
 
 const LOT = '1319594508178292742';

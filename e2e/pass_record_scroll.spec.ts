@@ -1,6 +1,13 @@
 import { writeFileSync } from 'node:fs';
-import { expect, test } from './support/session';
-import { journalMark, list, openPassRecords, passRecordRequests, pullUpAtEnd } from './pass_record_support';
+import {
+  expect,
+  journalMark,
+  list,
+  openPassRecords,
+  passRecordRequests,
+  pullUpAtEnd,
+  test,
+} from './pass_record_support';
 
 interface TraceEvent {
   name: string;

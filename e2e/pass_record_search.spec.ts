@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/session';
-import { card, journalMark, list, openPassRecords, passRecordRequests } from './pass_record_support';
+import {
+  card,
+  expect,
+  journalMark,
+  list,
+  openPassRecords,
+  passRecordRequests,
+  test,
+} from './pass_record_support';
 
 /** Opens the search page from the list, submits `text` (or goes back when it is undefined). */
 async function search(page: Page, text: string | undefined): Promise<void> {

@@ -1,5 +1,16 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { touchDrag } from './frame_touch';
+import { storeToken } from './support/stored_token';
+
+export { expect };
+
+/** Every test starts signed in as the demo account, with a token of its own. */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    await storeToken(page);
+    await use(page);
+  },
+});
 
 export const HARNESS = '/e2e/harness/pass_record_harness.html';
 const PATH = '/parking-core/pass/record/page';
