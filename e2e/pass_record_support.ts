@@ -6,9 +6,9 @@ export { expect };
 
 /** Every test starts signed in as the demo account, with a token of its own. */
 export const test = base.extend({
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     await storeToken(page);
-    await use(page);
+    await provide(page);
   },
 });
 

@@ -19,11 +19,10 @@ let providers: PassRecordProvider[];
 const journal = () => stub.ctx.control.journal.filter((e) => e.path === PATH);
 const fault = (f: Omit<Fault, 'path'>) => stub.ctx.control.faults.push({ path: PATH, ...f });
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
-/** Waits until the view-model has nothing in flight. */
+/** Waits until the view-model has no page 1 in flight (events reach it on a later turn). */
 async function idle(p: PassRecordProvider): Promise<void> {
-  for (let i = 0; i < 1000 && (p.isLoading || p.refreshController.isBusy || journal().length === 0); i++)
-    await settle(5);
-  await settle(20);
+  await settle();
+  for (let i = 0; i < 500 && (p.isLoading || p.isRefreshing); i++) await settle(10);
 }
 const make = (index: number, plate = '') => {
   const p = new PassRecordProvider(index, plate);
