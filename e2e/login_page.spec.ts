@@ -156,6 +156,7 @@ test.describe('sign-in page', () => {
       page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '用户协议' }),
     ).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/webview_zh.png' });
     await page.locator('.adm-nav-bar-back').click();
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
   });

@@ -60,6 +60,19 @@ export function LoginPage(): ReactElement {
 
   const open = (url: string, title: string) =>
     void state.navToPageByWidget(<WebViewPage url={url} title={title} />);
+  // A real link, so it is announced and focusable as one; the app opens it in its own web page.
+  const documentLink = (url: string, title: string) => (
+    <a
+      href={url}
+      onClick={(e) => {
+        e.preventDefault();
+        e.stopPropagation();
+        open(url, title);
+      }}
+    >
+      《{title}》
+    </a>
+  );
   const clearButton = (onClear: () => void, label: string) => (
     <button type="button" className="login-icon-button" aria-label={label} onClick={onClear}>
       {Images.loginClear}
@@ -134,25 +147,8 @@ export function LoginPage(): ReactElement {
           </span>
           <span className="login-agreement-text">
             {s.loginAgree}
-            <a
-              role="link"
-              onClick={(e) => (
-                e.stopPropagation(),
-                open(AgreementUrls.userAgreement, S.current.userAgreement)
-              )}
-            >
-              《{s.userAgreement}》
-            </a>
-            、
-            <a
-              role="link"
-              onClick={(e) => (
-                e.stopPropagation(),
-                open(AgreementUrls.privacyPolicy, S.current.privacyPolicy)
-              )}
-            >
-              《{s.privacyPolicy}》
-            </a>
+            {documentLink(AgreementUrls.userAgreement, s.userAgreement)}、
+            {documentLink(AgreementUrls.privacyPolicy, s.privacyPolicy)}
           </span>
         </div>
       </MyScrollView>

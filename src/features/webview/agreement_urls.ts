@@ -1,7 +1,9 @@
+import { AppSettings } from '@/utils/app_settings';
+
 /** The platform's two documents, on the static host of the deployment (sign-in and about pages). */
 export class AgreementUrls {
   private static get _host(): string {
-    return (import.meta.env.VITE_STATIC_HOST ?? '').replace(/\/+$/, '');
+    return AppSettings.staticHost.replace(/\/+$/, '');
   }
 
   static get userAgreement(): string {
