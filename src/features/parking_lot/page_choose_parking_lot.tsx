@@ -20,6 +20,7 @@ import { CustomAlert } from '@/widgets/widget_custom_alert';
 import { EmptyType } from '@/widgets/widget_empty_data_placeholder';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { RefreshList } from '@/widgets/widget_refresh_list';
+import { afterDetails, lotTapAction, type LotTapAction } from './lot_choice_rules';
 import { ParkingLotDetail } from './widget_parking_lot_detail';
 import './page_choose_parking_lot.css';
 
@@ -71,18 +72,17 @@ export function ChooseParkingLotPage({ isFirstChoice, isForced }: ChooseParkingL
         void enable(lot, { isRefresh: false, isToast: false }).then((ok) => (ok ? choose(lot) : undefined)),
     });
 
-  const chooseAfterDetails = (lot: ParkingLotInfo) => {
-    if (lot.isSelected) {
-      // Only a change of lot may just close: the first choice must end on a running current lot.
-      if (!isFirstChoice) return close();
-      return lot.isEnable ? void choose(lot) : void enableAndChoose(lot);
-    }
+  const proceed = (lot: ParkingLotInfo, action: LotTapAction) => {
+    if (action === 'close') return void close();
+    if (action === 'choose') return void choose(lot);
+    if (action === 'enableAndChoose') return void enableAndChoose(lot);
     void CustomAlert.showAlert(
       () => <ParkingLotDetail lot={lot} />,
-      () => (lot.isEnable ? void choose(lot) : void enableAndChoose(lot)),
+      () => proceed(lot, afterDetails(lot)),
       CommonUtils.getScreenWidth() - size(60),
     );
   };
+  const chooseAfterDetails = (lot: ParkingLotInfo) => proceed(lot, lotTapAction(lot, isFirstChoice));
 
   const askEnable = (lot: ParkingLotInfo) =>
     void CupertinoAlert.showAlert(lot.isEnable ? S.current.sureDisablePkLot : S.current.sureEnablePkLot, {
