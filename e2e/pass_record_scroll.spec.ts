@@ -48,7 +48,10 @@ test('scrolling 200 rows under 4x CPU throttling', async ({ page }) => {
     events.push(...(e.value as unknown as TraceEvent[]));
   });
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,toplevel', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel',
+    transferMode: 'ReportEvents',
+  });
   // Nothing is read from the page while the trace runs: the test's own probing would count as the
   // page's tasks. (A synthesized touch gesture does not move this list in headless Chromium, and
   // driving single touch events takes a second per screen, so the scroll is a steady wheel gesture.)
@@ -80,6 +83,7 @@ test('scrolling 200 rows under 4x CPU throttling', async ({ page }) => {
   };
   writeFileSync('test-results/pass_record_scroll.json', JSON.stringify(figure, null, 2));
   test.info().annotations.push({ type: 'scroll', description: JSON.stringify(figure) });
+  expect(figure.tasks).toBeGreaterThan(0);
   expect(figure.rows).toBeGreaterThanOrEqual(200);
   expect(figure.scrolledPx).toBeGreaterThan(distance * 0.9);
   if (process.env.PERF_STRICT) expect(figure.tasksOver50Ms).toBe(0);
