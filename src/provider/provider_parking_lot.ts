@@ -1,5 +1,4 @@
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { CacheUtil } from '@/utils/cache_util';
 import { DataUtil } from '@/utils/data_util';
 import { HttpUtil } from '@/utils/http_util';
 import { JPushUtil } from '@/utils/jpush_util';
@@ -11,8 +10,6 @@ import { BaseRefreshProvider } from './provider_base_refresh';
 const PAGE_SIZE = 15;
 /** The platform's default tenant sees every company's lots. */
 const DEFAULT_TENANT = '000000';
-/** Screen choices that name a passageway of the current lot. */
-const LOT_SCOPED_CACHE_KEYS = ['inPassagewayInfo', 'outPassagewayInfo'];
 
 const idText = (value: unknown) => DataUtil.getDescByValueStr(value, { defaultValue: '' });
 
@@ -64,17 +61,9 @@ export class ParkingLotProvider extends BaseRefreshProvider<ParkingLotInfo> {
     return true;
   }
 
-  /**
-   * Stores the lot as the current one, running. Choices that name a passageway or a filter of
-   * the lot before must not be posted against the new one, so they go when the lot changes.
-   */
+  /** Stores the lot as the current one, running (the store drops the old lot's choices). */
   static saveChosenLot(lot: ParkingLotInfo): void {
-    const before = UserUtils.pkLotId;
     lot.status = 1;
-    if (before !== lot.idInitData) {
-      for (const key of LOT_SCOPED_CACHE_KEYS) CacheUtil.remove(key);
-      UserUtils.clearAllPayRecordScreenInfo();
-    }
     UserUtils.saveParkingLotInfo(lot);
   }
 

@@ -82,6 +82,19 @@ describe('sign-in records', () => {
     expect(UserUtils.parkingLotInfo?.isSelected).toBe(true);
   });
 
+  it("drops the previous lot's passageway and filter choices when the current lot changes, keeps them otherwise", () => {
+    UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1, status: 1 }));
+    CacheUtil.put('inPassagewayInfo', { id: 7 });
+    CacheUtil.put('payTimeCache', 'today');
+    UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1, pkLotName: 'renamed', status: 1 }));
+    expect([CacheUtil.get('inPassagewayInfo'), CacheUtil.get('payTimeCache')]).toEqual([{ id: 7 }, 'today']);
+    UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 2, status: 1 }));
+    expect([CacheUtil.get('inPassagewayInfo'), CacheUtil.get('payTimeCache')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('reads the current lot and user through their ids; none stored gives empty texts', () => {
     expect([UserUtils.pkLotId, UserUtils.userId, UserUtils.userInfo]).toEqual(['', '', undefined]);
     UserUtils.saveUserInfo(new UserInfo({ id: '1123598821738675201' }));

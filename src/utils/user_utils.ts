@@ -5,7 +5,7 @@ import { CacheUtil } from './cache_util';
 import { CommonUtils } from './common_utils';
 import { EventBusUtil, RefreshEvent } from './event_bus_util';
 import { JsonUtil } from './json_util';
-import { clearSignInRecords, PrefKeys, storedAccessToken } from './sign_in_records';
+import { CacheKeys, clearSignInRecords, PrefKeys, storedAccessToken } from './sign_in_records';
 import { SpUtil } from './sp_util';
 import { UMengUtil } from './umeng_util';
 import { valueText } from './data_util';
@@ -59,6 +59,13 @@ export class UserUtils {
 
   /** Stores the current lot; a running lot that changed tells the lot-scoped tabs to reload. */
   static saveParkingLotInfo(lot: ParkingLotInfo, { isRefresh = true }: { isRefresh?: boolean } = {}): void {
+    // Passageway and filter choices belong to the lot they were made in; posting them against
+    // another lot would act on the wrong lanes. Every way to a new current lot passes here.
+    if (UserUtils.pkLotId !== lot.idInitData) {
+      CacheUtil.remove(CacheKeys.inPassagewayInfo);
+      CacheUtil.remove(CacheKeys.outPassagewayInfo);
+      UserUtils.clearAllPayRecordScreenInfo();
+    }
     lot.isSelected = true;
     SpUtil.putObject(PrefKeys.parkingLotInfo, lot.toJson());
     if (lot.status !== 1 || !isRefresh) return;
