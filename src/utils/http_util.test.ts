@@ -242,8 +242,9 @@ describe('the debug log', () => {
     expect(lines.at(-1)).toContain('网络请求异常');
     UserUtils.saveAccessToken('secret-access-token', '');
     await HttpUtil.post(signInFields('wrong'), TOKEN);
-    await HttpUtil.get(BUTTONS, { params: { refresh_token: 'secret-refresh' } });
+    await HttpUtil.get(BUTTONS, { params: { refresh_token: 'secret-refresh', passagewayTypeStr: '0,2' } });
     const log = lines.join('\n');
+    expect(log).toContain('passagewayTypeStr=0,2');
     expect(log).toContain('发起网络请求');
     expect(log).toContain('网络请求异常');
     expect(log).toContain(`${stub.url}${TOKEN}?tenant_id=000000&username=admin&password=***`);

@@ -3,7 +3,8 @@ import { AppSettings } from './app_settings';
 import { JsonUtil } from './json_util';
 
 /** Fields whose values never reach the log: passwords, their digests, tokens, credentials. */
-const SECRET_FIELD = /pass|pwd|token|secret|credential|authori[sz]ation|blade-auth/i;
+// "passw", not "pass": passageway and pass-record fields are what one reads the log for.
+const SECRET_FIELD = /passw(or)?d|pwd|token|secret|credential|authori[sz]ation|blade-auth/i;
 const HIDDEN = '***';
 
 function redact(value: unknown): unknown {
