@@ -103,6 +103,12 @@ async function main(): Promise<void> {
   try {
     await waitForUrl(`${baseURL}/`);
     const session = await storedSession(browser);
+    // The seed holds fewer entries than the list is grown to.
+    await fetch(`${stub.url}/__stub/pass-records/more`, {
+      method: 'POST',
+      body: JSON.stringify({ entries: LIST_ROWS }),
+      headers: { 'content-type': 'application/json' },
+    });
     stub.ctx.control.latencyMs = LATENCY_MS;
     const floor: number[] = [];
     const signIn: number[] = [];

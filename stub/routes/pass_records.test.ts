@@ -75,6 +75,18 @@ describe('pass-record page', () => {
     expect(ins.records[0]).not.toHaveProperty('passagewayType');
   });
 
+  it('grows a lot by more entries on request, with ids of their own', async () => {
+    await fetch(`${stub.url}/__stub/pass-records/more`, {
+      method: 'POST',
+      body: JSON.stringify({ entries: 100 }),
+      headers: { 'content-type': 'application/json' },
+    });
+    const rows: Record<string, unknown>[] = [];
+    for (let current = 1; current <= 21; current++) rows.push(...(await page(q({ current }))).records);
+    expect(rows).toHaveLength(BIG_LOT_ENTRIES + 100);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+  });
+
   it('filters by plate within the lot and lists nothing for another or no lot', async () => {
     const hit = await page(q({ plateNumber: '粤B12345' }));
     expect(hit.total).toBe(2);

@@ -265,5 +265,15 @@ export const passRecordsArea: StubArea = {
       const page = pageOf(rows, q.current, q.size);
       return sendJson(c, ok({ ...page, records: page.records.map(wire) }));
     });
+    // The bench grows a list past what the seed holds: more entries for one lot, until the reset.
+    app.post('/__stub/pass-records/more', async (c) => {
+      const { lot, entries } = await c.req.json<{ lot?: string; entries?: number }>();
+      const more = generated(lot ?? BIG_LOT_ID, true, entries ?? 0, 19).map((r) => ({
+        ...r,
+        id: `19${r.id.slice(2)}`,
+      }));
+      records = [...records, ...more].sort(byTimeDesc);
+      return sendJson(c, ok(null));
+    });
   },
 };
