@@ -6,7 +6,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStub } from '../stub/server';
-import { signInThroughUi } from '../e2e/support/session';
 import { phoneContext, throttle } from './bench/bench_page';
 import {
   CPU_RATE,
@@ -66,17 +65,24 @@ function chromiumPath(): string {
 
 async function storedSession(browser: Browser): Promise<string> {
   const file = join(tmpdir(), `bench-session-${process.pid}.json`);
-  const context = await phoneContext(browser, { baseURL });
-  await signInThroughUi(await context.newPage());
+  // The same plain context as the e2e session fixture signs in with.
+  const context = await browser.newContext({ baseURL, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByPlaceholder('请输入账号').fill('admin');
+  await page.getByPlaceholder('请输入密码').fill('123456');
+  await page.locator('.login-agreement-check').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('MainPage').waitFor();
   await context.storageState({ path: file });
   await context.close();
   return file;
 }
 
 /** Runs a measurement RUNS times; a run that fails is reported and left out, never retried. */
-async function repeat<T>(label: string, run: (i: number) => Promise<T>): Promise<T[]> {
+async function repeat<T>(label: string, run: (i: number) => Promise<T>, runs = RUNS): Promise<T[]> {
   const out: T[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     try {
       out.push(await run(i));
     } catch (e) {
@@ -115,13 +121,29 @@ async function main(): Promise<void> {
     const home: number[] = [];
     let firstPage: string[] = [];
     // Floor and app alternate within each run, so drifts of the machine touch both alike.
-    await repeat('cold start', async () => {
-      floor.push((await coldStart(browser, baseURL, FLOOR, PROBES.floor)).readyMs);
-      const login = await coldStart(browser, baseURL, '/', PROBES.signIn);
-      signIn.push(login.readyMs);
-      firstPage = login.loaded;
-      home.push((await coldStart(browser, baseURL, '/', PROBES.home, session)).readyMs);
-    });
+    for (let i = 0; i < RUNS; i++) {
+      floor.push(
+        ...(await repeat(
+          'floor',
+          async () => (await coldStart(browser, baseURL, FLOOR, PROBES.floor)).readyMs,
+          1,
+        )),
+      );
+      const login = await repeat(
+        'sign-in cold start',
+        () => coldStart(browser, baseURL, '/', PROBES.signIn),
+        1,
+      );
+      signIn.push(...login.map((l) => l.readyMs));
+      if (login.length) firstPage = login[0].loaded;
+      home.push(
+        ...(await repeat(
+          'home cold start',
+          async () => (await coldStart(browser, baseURL, '/', PROBES.home, session)).readyMs,
+          1,
+        )),
+      );
+    }
     const floorMedian = figureOf('', '', floor).median;
     const ratio = (runs: number[]) => runs.map((ms) => (ms - APP_TICK_MS) / floorMedian);
 

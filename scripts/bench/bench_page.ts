@@ -35,23 +35,24 @@ export async function throttle(page: Page, rate: number): Promise<CDPSession> {
  * first shows: a mutation observer from the first byte, so no polling from outside adds load.
  */
 export async function watchReady(page: Page, probe: ReadyProbe): Promise<void> {
-  await page.addInitScript((p: ReadyProbe) => {
-    const w = window as unknown as { __benchReady?: number };
+  // A source text, not a function: the TypeScript runner's helpers would not exist in the page.
+  await page.addInitScript(`(() => {
+    const p = ${JSON.stringify(probe)};
     const pattern = p.text ? new RegExp(p.text) : undefined;
     const ready = () => {
-      const el = document.querySelector<HTMLInputElement>(p.selector);
+      const el = document.querySelector(p.selector);
       if (!el || el.disabled) return false;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
-      return !pattern || pattern.test(el.textContent ?? '');
+      return !pattern || pattern.test(el.textContent || '');
     };
     const observer = new MutationObserver(() => {
       if (!ready()) return;
       observer.disconnect();
-      requestAnimationFrame(() => (w.__benchReady = performance.now()));
+      requestAnimationFrame(() => (window.__benchReady = performance.now()));
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  }, probe);
+  })();`);
 }
 
 export async function readyTime(page: Page, timeoutMs = 30_000): Promise<number> {
