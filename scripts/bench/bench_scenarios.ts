@@ -49,10 +49,12 @@ export async function coldStart(
 const LIST = '[data-testid="pass-record-list-0"]';
 const ROW = '[data-testid^="pass-record-item-"]';
 
-/** From the home tab (stored session) to the entries tab of the pass records. */
+/**
+ * The pass records as the dashboard opens them, on their page of the same build (stored session):
+ * the figure is the list's, not the way there.
+ */
 export async function openPassRecords(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('通行记录', { exact: true }).first().click();
+  await page.goto('/e2e/harness/pass_record_harness.html');
   await page.locator(`${LIST} ${ROW}`).first().waitFor();
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { LocaleProvider } from '@/provider/provider_locale';
@@ -67,5 +68,11 @@ export function L10nScope({ children, localeProvider }: L10nScopeProps) {
   }, [tag]);
 
   if (loadedTag === undefined) return null;
-  return <ConfigProvider locale={antdLocaleOf(LocaleUtil.parse(loadedTag))}>{children}</ConfigProvider>;
+  // The page bars' back arrow is an icon only: screen readers need its name.
+  const backIcon = <LeftOutline aria-label={loadedTag.startsWith('zh') ? '返回' : 'Back'} />;
+  return (
+    <ConfigProvider locale={antdLocaleOf(LocaleUtil.parse(loadedTag))} navBar={{ backIcon }}>
+      {children}
+    </ConfigProvider>
+  );
 }

@@ -127,6 +127,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       data-testid={props['data-testid']}
       aria-label={props['aria-label']}
       aria-busy={provider.isLoading || controller.isBusy}
+      // a scrolling region must be reachable from the keyboard too
+      tabIndex={0}
     >
       <RefreshHeaderView
         state={controller.header}

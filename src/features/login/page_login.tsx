@@ -142,8 +142,9 @@ export function LoginPage(): ReactElement {
               className="login-agreement-check"
               checked={provider.agreed}
               onChange={(checked) => provider.setAgreed(checked)}
-              aria-label={s.loginAgree}
-            />
+            >
+              {s.loginAgree}
+            </Checkbox>
           </span>
           <span className="login-agreement-text">
             {s.loginAgree}
