@@ -19,7 +19,7 @@ export async function signInThroughUi(page: Page, who: Credentials = DEMO): Prom
   const account = page.getByPlaceholder(/^(请输入账号|Please enter the account number)$/);
   await account.fill(who.account);
   await page.getByPlaceholder(/^(请输入密码|Please input a password)$/).fill(who.password);
-  await page.getByRole('checkbox').check();
+  await page.locator('.login-agreement-check').click();
   await page.getByRole('button', { name: /^(登录|Sign in)$/ }).click();
   await expect(account).toBeHidden();
 }
