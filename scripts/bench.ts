@@ -135,7 +135,7 @@ async function main(): Promise<void> {
         1,
       );
       signIn.push(...login.map((l) => l.readyMs));
-      if (login.length) firstPage = login[0].loaded;
+      if (login.length) firstPage = [...new Set(login[0].loaded)];
       home.push(
         ...(await repeat(
           'home cold start',

@@ -102,7 +102,7 @@ export async function scrollEndToEnd(page: Page): Promise<Omit<ScrollFigures, 'r
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,toplevel',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel',
     transferMode: 'ReportEvents',
   });
   await cdp.send('Input.synthesizeScrollGesture', {
@@ -137,9 +137,12 @@ const heapUsed = async (cdp: Awaited<ReturnType<typeof throttle>>): Promise<numb
 export async function detailChurn(page: Page, times: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const rows = page.locator(`${LIST} ${ROW}`);
   const openClose = async (i: number) => {
-    await rows.nth(i % 10).click();
+    // Right of the photo: a tap on the photo opens the photo, not the record.
+    await page
+      .locator(LIST)
+      .getByTestId(`pass-record-item-${i % 10}`)
+      .click({ position: { x: 300, y: 30 } });
     await page.getByTestId('pass-record-detail').waitFor();
     await page.locator('.adm-nav-bar-back').last().click();
     await page.getByTestId('pass-record-detail').waitFor({ state: 'detached' });
