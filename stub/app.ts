@@ -5,6 +5,7 @@ import { controlRoutes } from './control_routes';
 import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
+import { homeArea } from './routes/home';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
@@ -12,7 +13,7 @@ import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 
 /** Every feature's endpoints; a new feature adds its area here. */
-const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea, lotsArea, pickersArea, startupArea];
+const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea, lotsArea, pickersArea, startupArea, homeArea];
 
 export interface Stub {
   app: Hono<StubEnv>;

@@ -4,7 +4,7 @@ import { SpUtil } from './sp_util';
 
 /** One thing the push service was asked. */
 export interface PushEntry {
-  kind: 'setup' | 'resume' | 'stop' | 'setAlias' | 'deleteAlias' | 'isEnabled';
+  kind: 'setup' | 'resume' | 'stop' | 'setAlias' | 'deleteAlias' | 'isEnabled' | 'openSettings';
   value?: string;
 }
 
@@ -16,6 +16,8 @@ export interface PushService {
   setAlias(alias: string): Promise<boolean>;
   deleteAlias(): Promise<boolean>;
   isNotificationEnabled(): Promise<boolean>;
+  /** Opens the system's notification settings of the app. */
+  openSettingsForNotification(): Promise<void>;
 }
 
 /**
@@ -55,6 +57,10 @@ export class RecordingPushService implements PushService {
   async isNotificationEnabled(): Promise<boolean> {
     await this._note({ kind: 'isEnabled' });
     return true;
+  }
+
+  openSettingsForNotification(): Promise<void> {
+    return this._note({ kind: 'openSettings' });
   }
 }
 
@@ -124,6 +130,14 @@ export class JPushUtil {
       return await JPushUtil.service.isNotificationEnabled();
     } catch {
       return false;
+    }
+  }
+
+  static async openSettingsForNotification(): Promise<void> {
+    try {
+      await JPushUtil.service.openSettingsForNotification();
+    } catch (error) {
+      console.error('notification settings could not be opened', error);
     }
   }
 

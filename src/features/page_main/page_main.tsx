@@ -1,26 +1,125 @@
-import { useEffect } from 'react';
-import { useNKRoute } from 'nivo_kits/nk_router';
-import { useS } from '@/generated/use_s';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useNKRoute, useNKWillPop } from 'nivo_kits/nk_router';
+import { DevicePage } from '@/features/device/page_device';
+import { FinancePage } from '@/features/finance/page_finance';
+import { HomePage } from '@/features/home/page_home';
+import { MinePage } from '@/features/mine/page_mine';
+import { imageUrl } from '@/res/images';
 import { CommonUtils } from '@/utils/common_utils';
-import { PlaceholderPage } from '../page_placeholder';
+import { MainBackRule } from './main_back_rule';
+import { judgeOpenIsChooseLotDialog } from './main_lot_check';
+import { MainScope, MainScopeContext, useMainProvider, type MainScopeMakers } from './main_scope';
+import './page_main.css';
 
-/** The main tab frame; its tabs arrive with the home and account features. */
-export function MainPage() {
-  const s = useS();
-  const route = useNKRoute();
-  // Code without a screen of its own opens its pages over the frame once it has been built.
-  useEffect(() => {
-    CommonUtils.globalContext = route;
-    return () => {
-      if (CommonUtils.globalContext === route) CommonUtils.globalContext = undefined;
-    };
-  });
+interface TabRow {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  testId: string;
+}
+
+// The labels are the same in every language.
+const TAB_TABLE: readonly TabRow[] = [
+  { label: '首页', icon: 'tab_bar_home.png', selectedIcon: 'tab_bar_home_selected.png', testId: 'tab-home' },
+  { label: '设备', icon: 'tab_bar_device.png', selectedIcon: 'tab_bar_device_selected.png', testId: 'tab-device' },
+  { label: '财务', icon: 'tab_bar_finance.png', selectedIcon: 'tab_bar_finance_selected.png', testId: 'tab-finance' },
+  { label: '我的', icon: 'tab_bar_mine.png', selectedIcon: 'tab_bar_mine_selected.png', testId: 'tab-mine' },
+];
+
+function MainTabBar(): ReactElement {
+  const tabs = useMainProvider('tabs');
   return (
-    <section data-testid="MainPage" aria-label={s.home}>
-      <PlaceholderPage />
-      <p style={{ textAlign: 'center' }}>{s.home}</p>
-    </section>
+    <nav className="main-tab-bar" role="tablist" aria-label="tabs">
+      {TAB_TABLE.map((row, i) => {
+        const selected = tabs.currentIndex === i;
+        return (
+          <button
+            key={row.label}
+            type="button"
+            role="tab"
+            data-testid={row.testId}
+            aria-selected={selected}
+            className="main-tab-bar-item"
+            onClick={() => (tabs.currentIndex = i)}
+          >
+            <img src={imageUrl(selected ? row.selectedIcon : row.icon)} alt="" draggable={false} />
+            <span>{row.label}</span>
+          </button>
+        );
+      })}
+    </nav>
   );
 }
 
-MainPage.pageName = 'MainPage';
+function MainBody({ pages }: { pages: readonly ReactElement[] }): ReactElement {
+  const tabs = useMainProvider('tabs');
+  return (
+    <div className="main-page-body">
+      {pages.map((page, i) => {
+        const hidden = tabs.currentIndex !== i;
+        return (
+          <section
+            key={TAB_TABLE[i].testId}
+            className="main-page-tab"
+            role="tabpanel"
+            aria-label={TAB_TABLE[i].label}
+            data-hidden={hidden}
+            aria-hidden={hidden}
+            inert={hidden}
+          >
+            {page}
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface MainPageProps {
+  /** Tests hand in view-models of their own. */
+  makers?: MainScopeMakers;
+}
+
+/**
+ * The frame of a signed-in manager: four tabs kept alive together over a bottom tab bar. A plain
+ * screen, not a reported page: the tabs inside it report themselves.
+ */
+export function MainPage({ makers }: MainPageProps = {}): ReactElement {
+  const [scope] = useState(() => new MainScope(makers));
+  const [pages] = useState(() => [<HomePage key="home" />, <DevicePage key="device" />, <FinancePage key="finance" />, <MinePage key="mine" />]);
+  const [backRule] = useState(() => new MainBackRule());
+  const route = useNKRoute();
+
+  useEffect(() => () => scope.dispose(), [scope]);
+
+  // Sign-out, the forced lot choice and the notification prompt act through the frame's handle.
+  useLayoutEffect(() => {
+    CommonUtils.globalContext = route;
+  });
+  useEffect(
+    () => () => {
+      if (CommonUtils.globalContext === route) CommonUtils.globalContext = undefined;
+    },
+    [route],
+  );
+
+  // The back button never closes the frame: twice within two seconds leaves the app.
+  useNKWillPop(() => {
+    backRule.doubleClickBack();
+    return false;
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => judgeOpenIsChooseLotDialog());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <MainScopeContext.Provider value={scope}>
+      <div className="main-page" data-testid="MainPage">
+        <MainBody pages={pages} />
+        <MainTabBar />
+      </div>
+    </MainScopeContext.Provider>
+  );
+}

@@ -1,0 +1,138 @@
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useBaseState } from '@/base_state';
+import { useMainProvider } from '@/features/page_main/main_scope';
+import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot';
+import { HomeBasicInfoItem } from '@/features/widgets/widget_home_basic_info_item';
+import { HomeButtonItem } from '@/features/widgets/widget_home_button_item';
+import { HomeCircularProgressIndicator } from '@/features/widgets/widget_home_circular_progress_indicator';
+import { HomeRefreshBox } from '@/features/widgets/widget_home_refresh_box';
+import { useS } from '@/generated/use_s';
+import type { HomeBasicInfo } from '@/model/model_home_basic_info';
+import { Images, imageUrl } from '@/res/images';
+import { ScreenAdaptUtils, size } from '@/utils/screen_adapt_utils';
+import { ToastUtil } from '@/utils/toast_util';
+import { AutoSizeFont } from '@/widgets/widget_auto_size_font';
+import { CustomAppbar } from '@/widgets/widget_custom_appbar';
+import { CustomShadowContainer } from '@/widgets/widget_custom_shadow_container';
+import { FluencyExternalWidget, FluencyInsideWidget, InsideLoadType } from '@/widgets/widget_fluency';
+import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
+import { homeTargetOf } from './home_navigator';
+import './page_home.css';
+
+/** Past this many design units of scrolling the bar shows the lot's name. */
+const TITLE_OFFSET = 34;
+
+interface Geometry {
+  cellWidth2: number;
+  cellWidth3: number;
+}
+
+const geometry = (): Geometry => {
+  const inner = ScreenAdaptUtils.appWidth - size(60);
+  return { cellWidth2: Math.floor(inner / 2), cellWidth3: Math.floor(inner / 3) };
+};
+
+function Grid(props: {
+  items: HomeBasicInfo[];
+  cellHeight: number;
+  renderCell: (info: HomeBasicInfo, index: number) => ReactNode;
+}): ReactElement {
+  return (
+    <FluencyExternalWidget>
+      <div className="home-grid">
+        {props.items.map((info, i) => (
+          <FluencyInsideWidget key={`${info.key}-${i}`} index={i} loadType={InsideLoadType.item} placeholderHeight={props.cellHeight}>
+            {props.renderCell(info, i)}
+          </FluencyInsideWidget>
+        ))}
+      </div>
+    </FluencyExternalWidget>
+  );
+}
+
+function Card(props: { isLoading: boolean; testId: string; children: ReactNode }): ReactElement {
+  return (
+    <CustomShadowContainer marginBottom={24} data-testid={props.testId}>
+      {props.isLoading ? (
+        <LoadingPlaceholder backgroundColor="#FFFFFF" style={{ minHeight: size(300) }} />
+      ) : (
+        props.children
+      )}
+    </CustomShadowContainer>
+  );
+}
+
+/** The home tab: the current lot, its figures and gauges, and the buttons to the feature screens. */
+export function HomePage(): ReactElement {
+  const state = useBaseState(HomePage.pageName);
+  const s = useS();
+  const provider = useMainProvider('home');
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [title, setTitle] = useState('');
+  const [{ cellWidth2, cellWidth3 }] = useState(geometry);
+
+  const navigatorToPage = (key: string) => {
+    const target = homeTargetOf(key);
+    if (target === 'developing') ToastUtil.showToast(s.developFunction);
+    else if (target) void state.navToPageByWidget(target.page);
+  };
+
+  const chooseLot = () =>
+    void state.navToPageByWidget(<ChooseParkingLotPage isFirstChoice={false} isForced={false} />);
+
+  return (
+    <div className="home-page" data-testid="HomePage">
+      <CustomAppbar
+        backgroundImage={imageUrl('ic_home_background.png')}
+        extraHeight={size(300)}
+        title={<div className="home-bar-title" role="heading" aria-level={1}>{title || s.home}</div>}
+        body={
+          <HomeRefreshBox
+            scrollRef={scrollRef}
+            data-testid="home-list"
+            onRefresh={() => provider.loadData()}
+            onScroll={(offset) => setTitle(offset > size(TITLE_OFFSET) ? provider.lotName : '')}
+          >
+            <button type="button" className="home-lot-bar" data-testid="home-lot-bar" onClick={chooseLot}>
+              {Images.homeLocation}
+              <AutoSizeFont
+                text={provider.lotName}
+                textAlign="left"
+                data-testid="home-lot-name"
+                style={{ flex: 1, fontSize: 16, fontWeight: 500, color: '#FFFFFF' }}
+              />
+              {Images.arrowRightWhite}
+            </button>
+            <Card isLoading={provider.isLoading} testId="home-tiles">
+              <Grid
+                items={provider.headerInfos}
+                cellHeight={size(150)}
+                renderCell={(info, i) => <HomeBasicInfoItem info={info} width={cellWidth2} index={i} />}
+              />
+            </Card>
+            <Card isLoading={provider.isLoading} testId="home-gauges">
+              <Grid
+                items={provider.centerInfos}
+                cellHeight={size(300)}
+                renderCell={(info, i) => (
+                  <HomeCircularProgressIndicator info={info} width={cellWidth2} index={i} />
+                )}
+              />
+            </Card>
+            <Card isLoading={provider.isLoading} testId="home-buttons">
+              <Grid
+                items={provider.buttonInfos}
+                cellHeight={size(180)}
+                renderCell={(info, i) => (
+                  <HomeButtonItem info={info} width={cellWidth3} index={i} onTap={() => navigatorToPage(info.key)} />
+                )}
+              />
+            </Card>
+          </HomeRefreshBox>
+        }
+      />
+    </div>
+  );
+}
+
+HomePage.pageName = 'HomePage';

@@ -1,0 +1,162 @@
+import { useState, type ReactElement } from 'react';
+import { useBaseState } from '@/base_state';
+import { HomePageBar } from '@/features/widgets/widget_home_page_bar';
+import { ChangePwdInputItem } from '@/features/widgets/widget_mine_change_pwd_input_item';
+import { S } from '@/generated/s';
+import { useS } from '@/generated/use_s';
+import { Images } from '@/res/images';
+import { CommonUtils } from '@/utils/common_utils';
+import { HttpUtil } from '@/utils/http_util';
+import { size } from '@/utils/screen_adapt_utils';
+import { ToastUtil } from '@/utils/toast_util';
+import { CustomTextButton } from '@/widgets/widget_custom_text_button';
+import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
+import { MyScrollView } from '@/widgets/widget_my_scroll_view';
+import { ProgressHud } from '@/widgets/widget_progress_hud';
+import { FocusNode } from '@/widgets/widget_text_input_field';
+import { TextInputController } from '@/widgets/widget_text_input_field_controller';
+import { passwordChangeQuery, passwordFormProblem, UPDATE_PASSWORD_PATH } from './change_password_form';
+import './page_mine.css';
+
+function changeSuccess(): void {
+  void ProgressHud.hide();
+  const s = S.current;
+  void CupertinoAlert.showAlert(s.changeSuccessMsg, {
+    title: s.changeSuccess,
+    cancelText: '',
+    onConfirm: () => CommonUtils.jumpToLoginPage({ isShowToast: false }),
+  });
+}
+
+function changeFail(message: string | undefined): void {
+  void ProgressHud.hide();
+  const s = S.current;
+  // The dialog needs a message; a refusal without one says only that it failed.
+  void CupertinoAlert.showAlert(message || s.changeFail, { title: s.changeFail, cancelText: '' });
+}
+
+/** Checks the form in order, then sends the three digests; resolves once the reply is handled. */
+export async function changePassword(fields: { old: string; next: string; confirm: string }): Promise<void> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  const s = S.current;
+  const form = { oldPassword: fields.old, newPassword: fields.next, confirmPassword: fields.confirm };
+  const problem = passwordFormProblem(s, form);
+  if (problem) {
+    ToastUtil.showToast(problem);
+    return;
+  }
+  void ProgressHud.show({ message: s.changeLoading });
+  const reply = await HttpUtil.post(passwordChangeQuery(form), UPDATE_PASSWORD_PATH);
+  if (!reply) {
+    // No reply is no success: say so rather than close the overlay in silence.
+    void ProgressHud.hide();
+    ToastUtil.showToast(s.changeFail);
+  } else if (reply.isSuccess) {
+    changeSuccess();
+  } else {
+    changeFail(reply.msg);
+  }
+}
+
+interface FieldState {
+  controller: TextInputController;
+  has: boolean;
+  show: boolean;
+}
+
+const field = (): FieldState => ({ controller: new TextInputController(), has: false, show: false });
+
+/** Old password, new one and its confirmation, sent as MD5 digests; success signs out. */
+export function ChangePasswordPage(): ReactElement {
+  useBaseState(ChangePasswordPage.pageName);
+  const s = useS();
+  const [fields, setFields] = useState(() => ({ old: field(), next: field(), confirm: field() }));
+  const [newPasswordFocusNode] = useState(() => new FocusNode());
+  const [confirmPasswordFocusNode] = useState(() => new FocusNode());
+  type Key = keyof typeof fields;
+
+  const update = (key: Key, change: Partial<FieldState>) =>
+    setFields((all) => ({ ...all, [key]: { ...all[key], ...change } }));
+
+  const submit = () =>
+    changePassword({
+      old: fields.old.controller.text,
+      next: fields.next.controller.text,
+      confirm: fields.confirm.controller.text,
+    });
+
+  const suffix = (key: Key) => (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <button
+        type="button"
+        className="mine-icon-button"
+        aria-label={`${key}-eye`}
+        aria-pressed={fields[key].show}
+        onClick={() => update(key, { show: !fields[key].show })}
+      >
+        {fields[key].show ? Images.pwdCanLook : Images.pwdNoLook}
+      </button>
+      {fields[key].has && (
+        <button
+          type="button"
+          className="mine-icon-button"
+          aria-label={`${key}-clear`}
+          onClick={() => {
+            fields[key].controller.clear();
+            update(key, { has: false });
+          }}
+        >
+          {Images.loginClear}
+        </button>
+      )}
+    </span>
+  );
+
+  const rows: { key: Key; title: string; hint: string }[] = [
+    { key: 'old', title: s.oldPassword, hint: s.oldPasswordInput },
+    { key: 'next', title: s.newPassword, hint: s.newPasswordInput },
+    { key: 'confirm', title: s.confirmPassword, hint: s.confirmPasswordInput },
+  ];
+  const focusOf = { old: undefined, next: newPasswordFocusNode, confirm: confirmPasswordFocusNode };
+
+  return (
+    <div className="mine-plain-page" data-testid="ChangePasswordPage">
+      <HomePageBar title={s.changePassword} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <MyScrollView>
+          <div style={{ width: '100%' }}>
+            {rows.map(({ key, title, hint }) => (
+              <ChangePwdInputItem
+                key={key}
+                data-testid={`pwd-${key}`}
+                title={title}
+                hint={hint}
+                controller={fields[key].controller}
+                focusNode={focusOf[key]}
+                obscureText={!fields[key].show}
+                textInputAction={key === 'confirm' ? 'done' : 'next'}
+                onChanged={(text) => update(key, { has: text !== '' })}
+                onSubmitted={() => {
+                  if (key === 'old') newPasswordFocusNode.requestFocus();
+                  else if (key === 'next') confirmPasswordFocusNode.requestFocus();
+                  else void submit();
+                }}
+                suffix={suffix(key)}
+              />
+            ))}
+            <CustomTextButton
+              text={s.confirm}
+              radius={size(12)}
+              height={48}
+              margin={`${size(80)}px ${size(30)}px ${size(40)}px`}
+              onPressed={() => void submit()}
+              data-testid="pwd-confirm"
+            />
+          </div>
+        </MyScrollView>
+      </div>
+    </div>
+  );
+}
+
+ChangePasswordPage.pageName = 'ChangePasswordPage';

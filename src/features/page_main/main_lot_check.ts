@@ -1,0 +1,43 @@
+import { S } from '@/generated/s';
+import { CommonUtils } from '@/utils/common_utils';
+import { JPushUtil } from '@/utils/jpush_util';
+import { NumUtils } from '@/utils/num_utils';
+import { UserUtils } from '@/utils/user_utils';
+import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
+
+/** 0 or 1, each half the time; tests pass their own. */
+export type CoinDraw = () => number;
+const coin: CoinDraw = () => NumUtils.getRandomNum(2);
+
+/**
+ * Run once after the frame's first drawing: without a usable lot the manager must choose one or
+ * leave; otherwise, now and then, the app invites them to allow push notifications.
+ */
+export function judgeOpenIsChooseLotDialog(draw: CoinDraw = coin): void {
+  const lot = UserUtils.parkingLotInfo;
+  const s = S.current;
+  if (!lot) openIsChooseLotDialog(s.noParkingLotInfo);
+  else if (lot.status === 2) openIsChooseLotDialog(s.noRunParkingLotInfo);
+  else if (draw() === 0) void askForPushNotifications();
+}
+
+function openIsChooseLotDialog(message: string): void {
+  void CupertinoAlert.showAlert(message, {
+    title: S.current.tip,
+    onConfirm: () => CommonUtils.jumpToChooseParkingLotPage(),
+    onCancel: () => CommonUtils.jumpToLoginPage({ isShowToast: false }),
+  });
+}
+
+/** Offers the system's notification settings when the app may not notify. */
+export async function askForPushNotifications(): Promise<void> {
+  if (await JPushUtil.isEnabled()) return;
+  if (CommonUtils.globalContext === undefined) return;
+  const s = S.current;
+  void CupertinoAlert.showAlert(s.openPushMessage, {
+    title: s.openPushTip,
+    confirmText: s.openPushConfirm,
+    cancelText: s.openPushCancel,
+    onConfirm: () => void JPushUtil.openSettingsForNotification(),
+  });
+}

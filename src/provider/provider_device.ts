@@ -1,0 +1,51 @@
+import { HttpUtil } from '@/utils/http_util';
+import { JsonUtil } from '@/utils/json_util';
+import { UserUtils } from '@/utils/user_utils';
+import { BaseProvider } from './provider_base';
+
+export const DEVICE_LIST_PATH = '/parking-device/list';
+export const CAMERA_REFRESH_PATH = '/parking-device/camera/refresh-status';
+
+/**
+ * The devices tab: the lot's lane devices. Made by the main tab frame; it loads at once and again
+ * for every "DeviceProvider" refresh event (a lot change, a device changed elsewhere).
+ */
+export class DeviceProvider extends BaseProvider {
+  static readonly eventId = 'DeviceProvider';
+
+  // state
+  isLoading = true;
+  /** The rows of the list reply, as sent; the device screens read them into records. */
+  deviceList: Record<string, unknown>[] = [];
+
+  constructor() {
+    super();
+    void this.loadData();
+    this.onRefreshEvent(DeviceProvider.eventId, (event) => {
+      void this.loadData({ isRefresh: event.params?.isRefresh === true });
+    });
+  }
+
+  // public api
+  async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (isRefresh) this.isLoading = true;
+    await Promise.all([this.refreshStatus(), this.getList()]);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async getList(): Promise<void> {
+    const pkLotId = UserUtils.pkLotId;
+    const reply = await HttpUtil.get(DEVICE_LIST_PATH, { params: { pkLotId } });
+    // Rows of a lot that is no longer current are not shown.
+    if (reply?.isSuccess && Array.isArray(reply.data) && UserUtils.pkLotId === pkLotId) {
+      this.deviceList = reply.data.filter((row) => JsonUtil.isObject(row));
+    }
+    this.notifyListeners();
+  }
+
+  /** Asks the platform to refresh the cameras' states; nothing of the reply is read. */
+  async refreshStatus(): Promise<void> {
+    await HttpUtil.post({ pkLotId: UserUtils.pkLotId }, CAMERA_REFRESH_PATH);
+  }
+}

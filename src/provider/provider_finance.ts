@@ -1,0 +1,75 @@
+import { DateTimeUtils } from '@/utils/date_time_utils';
+import { HttpUtil } from '@/utils/http_util';
+import { UserUtils } from '@/utils/user_utils';
+import { BaseProvider } from './provider_base';
+
+export const FinancePaths = {
+  watchBoxes: '/parking-core/lot-app/getLotWatchCount',
+  parkingCharge: '/parking-core/lot-census/getParkFeeCensusList',
+  temporaryPayment: '/parking-core/lot-census/getTempInFeeCensus',
+  revenue: '/parking-core/lot-census/getParkInComeCensus',
+} as const;
+
+// The watch boxes and the revenue shares cover the lot's whole history.
+const ALL_START = '2020-01-01 00:00:00';
+const ALL_END = '3020-01-01 23:59:59';
+
+/**
+ * The finance tab: the lot's revenue figures. Made by the main tab frame; it loads at once and again
+ * for every "FinanceProvider" refresh event. The replies are kept as sent until the finance screens
+ * turn them into charts.
+ */
+export class FinanceProvider extends BaseProvider {
+  static readonly eventId = 'FinanceProvider';
+
+  // state
+  isLoading = true;
+  parkingChargeSelected = 'day';
+  temporaryPaymentSelected = 'yesterday';
+  replies: Partial<Record<keyof typeof FinancePaths, unknown>> = {};
+
+  constructor() {
+    super();
+    void this.loadData();
+    this.onRefreshEvent(FinanceProvider.eventId, () => {
+      this.parkingChargeSelected = 'day';
+      this.temporaryPaymentSelected = 'yesterday';
+      void this.loadData();
+    });
+  }
+
+  // public api
+  async loadData(): Promise<void> {
+    const lotId = UserUtils.pkLotId;
+    const yesterday = DateTimeUtils.getYesterdayDate();
+    const end = `${DateTimeUtils.format(yesterday, 'yyyy-MM-dd')} 23:59:59`;
+    const chargeStart =
+      this.parkingChargeSelected === 'day' ? DateTimeUtils.getMonthDate(yesterday) : DateTimeUtils.getYearDate(yesterday);
+    const paymentStart =
+      this.temporaryPaymentSelected === 'yesterday'
+        ? DateTimeUtils.format(yesterday, 'yyyy-MM-dd')
+        : this.temporaryPaymentSelected === 'thisWeek'
+          ? DateTimeUtils.getWeekDate(yesterday)
+          : DateTimeUtils.getMonthDate(yesterday);
+    await Promise.all([
+      this._load('watchBoxes', lotId, { lotId, startDate: ALL_START, endDate: ALL_END }),
+      this._load('parkingCharge', lotId, {
+        lotId,
+        feeGroup: this.parkingChargeSelected,
+        startDate: `${chargeStart} 00:00:00`,
+        endDate: end,
+      }),
+      this._load('temporaryPayment', lotId, { lotId, startDate: `${paymentStart} 00:00:00`, endDate: end }),
+      this._load('revenue', lotId, { lotId, startDate: ALL_START, endDate: ALL_END }),
+    ]);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  // transitions
+  private async _load(kind: keyof typeof FinancePaths, lotId: string, params: Record<string, string>) {
+    const reply = await HttpUtil.get(FinancePaths[kind], { params });
+    // Figures of a lot that is no longer current are not kept.
+    if (reply?.isSuccess && UserUtils.pkLotId === lotId) this.replies[kind] = reply.data;
+  }
+}

@@ -1,0 +1,133 @@
+import { HomeBasicInfo } from '@/model/model_home_basic_info';
+import { valueText } from '@/utils/data_util';
+import { HttpUtil } from '@/utils/http_util';
+import { JsonUtil } from '@/utils/json_util';
+import { NumUtils } from '@/utils/num_utils';
+import { UserUtils } from '@/utils/user_utils';
+import { BaseProvider } from './provider_base';
+
+export const CENSUS_PATH = '/parking-core/lot-census/getParkFirstPageCensus';
+export const HOME_INFO_ASSET = 'assets/jsons/home_info.json';
+export const HOME_BUTTON_ASSET = 'assets/jsons/home_button.json';
+/** The same in every language, like the other texts of a first load. */
+export const LOADING_NAME = '加载中...';
+const NO_FIGURE = '--';
+
+/** Reads a JSON asset of the app package: undefined when it cannot be fetched or is not JSON. */
+export type AssetReader = (path: string) => Promise<unknown>;
+
+const fetchAsset: AssetReader = async (path) => {
+  try {
+    const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+    return response.ok ? JsonUtil.tryParse(await response.text()) : undefined;
+  } catch (error) {
+    console.error(`asset ${path} could not be read`, error);
+    return undefined;
+  }
+};
+
+const entriesOf = (json: unknown): Record<string, unknown>[] =>
+  Array.isArray(json) ? json.filter((e): e is Record<string, unknown> => JsonUtil.isObject(e)) : [];
+
+/** A census field as a whole number: absent, fractional or unreadable counts as 0. */
+export function censusInt(census: Record<string, unknown>, key: unknown): number {
+  const text = valueText(census[valueText(key)]).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
+const wholeText = (n: number) => NumUtils.setFixed1(Math.max(0, n));
+
+/** The home tab: the current lot's name, its figures and gauges, and the feature buttons. */
+export class HomeProvider extends BaseProvider {
+  static readonly eventId = 'HomeProvider';
+
+  // state
+  isLoading = true;
+  lotName = LOADING_NAME;
+  headerInfos: HomeBasicInfo[] = [];
+  centerInfos: HomeBasicInfo[] = [];
+  buttonInfos: HomeBasicInfo[] = [];
+  /** Counts loads, so that only the newest one may show its reply. */
+  private _loadSeq = 0;
+  /** The lot whose census the tiles and gauges show; undefined while they show none. */
+  private _figuresLotId: string | undefined;
+
+  constructor(private readonly _readAsset: AssetReader = fetchAsset) {
+    super();
+    void this.loadData();
+    void this._getButtonList();
+    this.onRefreshEvent(HomeProvider.eventId, (event) => {
+      void this.loadData({ isRefresh: event.params?.isRefresh === true });
+    });
+  }
+
+  // public api
+  /** Reloads the lot name and figures; `isRefresh` (a lot change) brings the placeholders back. */
+  async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (isRefresh) this.isLoading = true;
+    const lot = UserUtils.parkingLotInfo;
+    if (!lot) return;
+    const seq = ++this._loadSeq;
+    const lotId = lot.idInitData;
+    this.lotName = lot.pkLotNameDesc;
+    if (this._figuresLotId !== undefined && this._figuresLotId !== lotId) {
+      // Another lot's figures must not stand under this lot's name, not even for a moment.
+      this.headerInfos = [];
+      this.centerInfos = [];
+      this._figuresLotId = undefined;
+      this.isLoading = true;
+    }
+    const census = lotId === '' ? undefined : await this._getHomeStatisticsInfo(lotId);
+    // Without a reply the figures shown stay, unless they belong to no lot or another one.
+    const rebuild = census !== undefined || this._figuresLotId !== lotId;
+    const entries = rebuild ? entriesOf(await this._readAsset(HOME_INFO_ASSET)) : [];
+    // A newer load, or another lot chosen meanwhile, owns the screen now.
+    if (seq !== this._loadSeq || UserUtils.pkLotId !== lotId) return;
+    if (rebuild) this._buildFigures(lotId, census, entries);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  // transitions
+  /** The census of the lot, or undefined when no usable reply came. */
+  private async _getHomeStatisticsInfo(lotId: string): Promise<Record<string, unknown> | undefined> {
+    const reply = await HttpUtil.get(CENSUS_PATH, { params: { lotId } });
+    return reply?.isSuccess && JsonUtil.isObject(reply.data) ? reply.data : undefined;
+  }
+
+  /** Tiles and gauges of the figure asset from `census`; without one every value is "--". */
+  private _buildFigures(
+    lotId: string,
+    census: Record<string, unknown> | undefined,
+    entries: Record<string, unknown>[],
+  ): void {
+    const tiles: HomeBasicInfo[] = [];
+    const gauges: HomeBasicInfo[] = [];
+    for (const json of entries) {
+      const info = HomeBasicInfo.fromJson(json);
+      if (json.type === 1) {
+        info.value = census ? HomeProvider._handleValue1(census, info) : NO_FIGURE;
+        tiles.push(info);
+      } else if (json.type === 2) {
+        info.value = census ? wholeText(censusInt(census, json.key1)) : NO_FIGURE;
+        info.value1 = census ? wholeText(censusInt(census, json.key2)) : NO_FIGURE;
+        gauges.push(info);
+      }
+    }
+    this.headerInfos = tiles;
+    this.centerInfos = gauges;
+    this._figuresLotId = census ? lotId : undefined;
+  }
+
+  /** An amount in cents shown in yuan, or the occupied spaces. */
+  static _handleValue1(census: Record<string, unknown>, info: HomeBasicInfo): string {
+    if (info.isDecimal) return NumUtils.setFixed2ToString(censusInt(census, info.key));
+    return wholeText(censusInt(census, 'spaceCount') - censusInt(census, 'freeSpaceCount'));
+  }
+
+  private async _getButtonList(): Promise<void> {
+    const entries = entriesOf(await this._readAsset(HOME_BUTTON_ASSET));
+    this.buttonInfos = entries.filter((json) => json.isDecimal === true).map((json) => HomeBasicInfo.fromJson(json));
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,47 @@
+// Unit tests of view-models that talk to the platform: the real stub in-process and a signed-in session.
+import { vi } from 'vitest';
+import { startStub, type RunningStub } from '../stub/server';
+import { md5 } from '../stub/seed';
+import { HttpUtil } from '../src/utils/http_util';
+import { SpUtil } from '../src/utils/sp_util';
+import { UserUtils } from '../src/utils/user_utils';
+import { LoginInfo } from '../src/model/model_login_info';
+import { ParkingLotInfo } from '../src/model/model_parking_lot_info';
+import { MemoryPreferences } from './memory_preferences';
+
+export async function startSignedInStub(): Promise<RunningStub> {
+  const stub = await startStub(0);
+  vi.stubEnv('VITE_API_BASE', stub.url);
+  return stub;
+}
+
+/** Fresh preferences holding the demo account's sign-in, and no current lot. */
+export async function signIn(stub: RunningStub): Promise<void> {
+  await SpUtil.init(new MemoryPreferences());
+  const reply = await HttpUtil.post(
+    {
+      tenant_id: '000000',
+      username: 'admin',
+      password: md5('123456'),
+      grant_type: 'password',
+      scope: 'all',
+      type: 'account',
+    },
+    '/blade-auth/oauth/token',
+  );
+  UserUtils.saveLoginInfo(LoginInfo.fromJson(reply!.data as Record<string, unknown>));
+  stub.ctx.control.journal = [];
+}
+
+/** Makes the n-th seeded lot the current one, quietly (no refresh events). */
+export function chooseLot(stub: RunningStub, n: number, override: Record<string, unknown> = {}): ParkingLotInfo {
+  const seeded = stub.ctx.state.lots[n];
+  const lot = ParkingLotInfo.fromJson({ ...seeded, id: String(seeded.id), ...override });
+  UserUtils.saveParkingLotInfo(lot, { isRefresh: false });
+  return lot;
+}
+
+export const requestsTo = (stub: RunningStub, path: string) =>
+  stub.ctx.control.journal.filter((e) => e.path === path);
+
+export const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
