@@ -50,6 +50,7 @@ export default defineConfig({
         // The bench's floor: React and antd-mobile alone, measured beside the app's cold start.
         floor: fileURLToPath(new URL('./e2e/bench/floor.html', import.meta.url)),
         pass_record_harness: fileURLToPath(new URL('./e2e/harness/pass_record_harness.html', import.meta.url)),
+        home_harness: fileURLToPath(new URL('./e2e/harness/home_harness.html', import.meta.url)),
       },
     },
   },

@@ -144,6 +144,12 @@ const scene =
   (w, h) =>
     `<ellipse cx="${w / 2}" cy="${h * 0.9}" rx="${w * 0.4}" ry="${h * 0.07}" fill="${c}" fill-opacity=".12"/><circle cx="${w / 2}" cy="${h * 0.46}" r="${Math.min(w, h) * 0.38}" fill="${c}" fill-opacity=".1"/>${centred(w, h * 0.92, glyph, c, 0.5)}`;
 
+// A feature button of the dashboard: a white glyph on a rounded square of its colour.
+const badge =
+  (glyph: string, c: string, id: string): Draw =>
+  (w, h) =>
+    `${gradient(id, `${c}CC`, c)}<rect width="${w}" height="${h}" rx="${w * 0.3}" fill="url(#${id})"/><circle cx="${w * 0.82}" cy="${h * 0.18}" r="${w * 0.3}" fill="#fff" fill-opacity=".14"/>${centred(w, h, glyph, '#fff', 0.54)}`;
+
 const DRAWINGS: Record<string, Draw> = {
   'ic_login_account.png': bare('person', BLUE),
   'ic_login_password.png': bare('lock', BLUE),
@@ -233,6 +239,14 @@ const DRAWINGS: Record<string, Draw> = {
   'ic_mine_background.png': backdrop('#0151FE', '#5B95FF', 'minebg'),
   'ic_device_bg.png': card('#DCE6FB', 'devbg'),
   'ic_fixed_car_item_bg.png': card('#E3ECFF', 'fixbg'),
+  'ic_home_pass_record.png': badge('list', BLUE, 'btnA'),
+  'ic_home_pay_record.png': badge('yen', ORANGE, 'btnB'),
+  'ic_home_on_site_car.png': badge('car', GREEN, 'btnC'),
+  'ic_home_fixed_car.png': badge('parking', PURPLE, 'btnD'),
+  'ic_home_operation_record.png': badge('doc', TEAL, 'btnE'),
+  'ic_home_talk_record.png': badge('phone', '#FF6A3D', 'btnF'),
+  'ic_home_car_in_out.png': badge('arrowIn', BLUE, 'btnG'),
+  'ic_home_car_inventory.png': badge('check', ORANGE, 'btnH'),
   'tab_bar_home.png': bare('house', GREY, 0.9),
   'tab_bar_home_selected.png': bare('house', BLUE, 0.9),
   'tab_bar_device.png': bare('monitor', GREY, 0.9),

@@ -34,7 +34,11 @@ export async function signIn(stub: RunningStub): Promise<void> {
 }
 
 /** Makes the n-th seeded lot the current one, quietly (no refresh events). */
-export function chooseLot(stub: RunningStub, n: number, override: Record<string, unknown> = {}): ParkingLotInfo {
+export function chooseLot(
+  stub: RunningStub,
+  n: number,
+  override: Record<string, unknown> = {},
+): ParkingLotInfo {
   const seeded = stub.ctx.state.lots[n];
   const lot = ParkingLotInfo.fromJson({ ...seeded, id: String(seeded.id), ...override });
   UserUtils.saveParkingLotInfo(lot, { isRefresh: false });

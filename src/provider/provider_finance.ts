@@ -44,7 +44,9 @@ export class FinanceProvider extends BaseProvider {
     const yesterday = DateTimeUtils.getYesterdayDate();
     const end = `${DateTimeUtils.format(yesterday, 'yyyy-MM-dd')} 23:59:59`;
     const chargeStart =
-      this.parkingChargeSelected === 'day' ? DateTimeUtils.getMonthDate(yesterday) : DateTimeUtils.getYearDate(yesterday);
+      this.parkingChargeSelected === 'day'
+        ? DateTimeUtils.getMonthDate(yesterday)
+        : DateTimeUtils.getYearDate(yesterday);
     const paymentStart =
       this.temporaryPaymentSelected === 'yesterday'
         ? DateTimeUtils.format(yesterday, 'yyyy-MM-dd')

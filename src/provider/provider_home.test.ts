@@ -9,7 +9,11 @@ import { CENSUS_PATH, HomeProvider, LOADING_NAME, type AssetReader } from './pro
 let stub: RunningStub;
 const shipped: AssetReader = (path) => Promise.resolve(JSON.parse(readFileSync(`public/${path}`, 'utf8')));
 const census = (data: Record<string, unknown>, extra: object = {}) =>
-  stub.ctx.control.faults.push({ path: CENSUS_PATH, body: JSON.stringify({ code: 200, success: true, data, msg: '' }), ...extra });
+  stub.ctx.control.faults.push({
+    path: CENSUS_PATH,
+    body: JSON.stringify({ code: 200, success: true, data, msg: '' }),
+    ...extra,
+  });
 const values = (p: HomeProvider) => Object.fromEntries(p.headerInfos.map((i) => [i.key, i.value]));
 const gauges = (p: HomeProvider) => p.centerInfos.map((i) => `${i.key}:${i.value}/${i.value1}`);
 
@@ -38,7 +42,12 @@ describe('figures', () => {
     const c = censusOf(1);
     expect(p.lotName).toBe(stub.ctx.state.lots[1].pkLotName);
     expect(p.isLoading).toBe(false);
-    expect(p.headerInfos.map((i) => i.key)).toEqual(['todayInCome', 'onSiteCarInfo', 'todayEscape', 'todayHand']);
+    expect(p.headerInfos.map((i) => i.key)).toEqual([
+      'todayInCome',
+      'onSiteCarInfo',
+      'todayEscape',
+      'todayHand',
+    ]);
     expect(values(p).onSiteCarInfo).toBe(String(c.spaceCount - c.freeSpaceCount));
     expect(gauges(p)).toEqual([
       `spaceCount:${c.freeSpaceCount}/${c.spaceCount}`,
@@ -86,7 +95,10 @@ describe('figures', () => {
     const reader: AssetReader = (path) =>
       Promise.resolve(
         path.endsWith('home_info.json')
-          ? [{ type: 3, key: 'todayInCome', isDecimal: true }, { type: 1, key: 'todayHand', isDecimal: true }]
+          ? [
+              { type: 3, key: 'todayInCome', isDecimal: true },
+              { type: 1, key: 'todayHand', isDecimal: true },
+            ]
           : [{ key: 'a', isDecimal: false }, { key: 'b', isDecimal: true }, { key: 'c' }],
       );
     const p = await loaded(reader);
@@ -115,7 +127,12 @@ describe('loading and failures', () => {
     chooseLot(stub, 0);
     const p = await loaded();
     const before = values(p);
-    stub.ctx.control.faults.push({ path: CENSUS_PATH, status: 500, body: '{"code":500,"msg":"x"}', times: 1 });
+    stub.ctx.control.faults.push({
+      path: CENSUS_PATH,
+      status: 500,
+      body: '{"code":500,"msg":"x"}',
+      times: 1,
+    });
     await p.loadData({ isRefresh: true });
     expect(values(p)).toEqual(before);
     expect(p.isLoading).toBe(false);

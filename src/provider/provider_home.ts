@@ -127,7 +127,9 @@ export class HomeProvider extends BaseProvider {
 
   private async _getButtonList(): Promise<void> {
     const entries = entriesOf(await this._readAsset(HOME_BUTTON_ASSET));
-    this.buttonInfos = entries.filter((json) => json.isDecimal === true).map((json) => HomeBasicInfo.fromJson(json));
+    this.buttonInfos = entries
+      .filter((json) => json.isDecimal === true)
+      .map((json) => HomeBasicInfo.fromJson(json));
     this.notifyListeners();
   }
 }

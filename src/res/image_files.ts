@@ -131,6 +131,17 @@ export const PATH_PICTURES: PictureSpec[] = [
   scaled(750, 480, 'ic_mine_background.png'),
   scaled(690, 300, 'ic_device_bg.png'),
   scaled(690, 380, 'ic_fixed_car_item_bg.png'),
+  // the dashboard's feature buttons, named by assets/jsons/home_button.json
+  ...[
+    'pass_record',
+    'pay_record',
+    'on_site_car',
+    'fixed_car',
+    'operation_record',
+    'talk_record',
+    'car_in_out',
+    'car_inventory',
+  ].map((button) => scaled(84, 84, `ic_home_${button}.png`)),
   ...['home', 'device', 'finance', 'mine'].flatMap((tab) => [
     logical(24, 24, `tab_bar_${tab}.png`),
     logical(24, 24, `tab_bar_${tab}_selected.png`),

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStub, type RunningStub } from '../server';
 import { clientCredential } from '../settings';
 import { BIG_LOT_ID, md5 } from '../seed';
-import { CENSUS, censusOf, UPDATE_PASSWORD } from './home';
+import { CENSUS, censusOf, HOME_ACCOUNTS, UPDATE_PASSWORD } from './home';
 
 let stub: RunningStub;
 const basic = `Basic ${Buffer.from(clientCredential()).toString('base64')}`;
@@ -22,7 +22,10 @@ async function token(password = '123456'): Promise<Response> {
     scope: 'all',
     type: 'account',
   });
-  return fetch(`${stub.url}/blade-auth/oauth/token?${q}`, { method: 'POST', headers: { authorization: basic } });
+  return fetch(`${stub.url}/blade-auth/oauth/token?${q}`, {
+    method: 'POST',
+    headers: { authorization: basic },
+  });
 }
 
 async function signedIn(): Promise<Record<string, string>> {
@@ -31,7 +34,10 @@ async function signedIn(): Promise<Record<string, string>> {
 }
 
 async function call(method: string, path: string, query: Record<string, string> = {}) {
-  const r = await fetch(`${stub.url}${path}?${new URLSearchParams(query)}`, { method, headers: await signedIn() });
+  const r = await fetch(`${stub.url}${path}?${new URLSearchParams(query)}`, {
+    method,
+    headers: await signedIn(),
+  });
   return (await r.json()) as { code: number; data: Record<string, number> | null; msg: string };
 }
 
@@ -66,5 +72,16 @@ describe('password change', () => {
   ])('refuses %s and keeps the old one', async (_name, o, n, n1, msg) => {
     expect(await change(o, n, n1)).toMatchObject({ code: 400, msg });
     expect((await token('123456')).status).toBe(200);
+  });
+});
+
+describe('browser-test accounts', () => {
+  it('each lot-holding one has a lot of its own, and they survive a reset', () => {
+    stub.reset();
+    const lotOf = (account: string) => stub.ctx.state.accounts.find((a) => a.account === account)?.pkLotId;
+    const lots = HOME_ACCOUNTS.filter((a) => a.lotIndex >= 0).map((a) => lotOf(a.account));
+    expect(new Set(lots).size).toBe(4);
+    expect(lots).not.toContain(BIG_LOT_ID);
+    expect(lotOf('homenolot1')).toBe('');
   });
 });

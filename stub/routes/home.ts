@@ -2,6 +2,7 @@ import type { StubApp, StubArea, StubContext } from '../context';
 import { queryOf, sendJson } from '../context';
 import { fail, ok } from '../envelope';
 import { idText } from '../json';
+import { md5 } from '../seed';
 
 export const CENSUS = '/parking-core/lot-census/getParkFirstPageCensus';
 export const UPDATE_PASSWORD = '/blade-user/quen/update-password';
@@ -31,9 +32,45 @@ export function censusOf(n: number): Record<string, number> {
 
 const isDigest = (v: string | undefined) => /^[0-9a-f]{32}$/.test(v ?? '');
 
+/**
+ * Accounts of the browser tests, one set per test worker so that parallel suites never share a lot:
+ * "home<n>" holds a lot of its own, "homenolot<n>" none.
+ */
+export const HOME_ACCOUNTS = [1, 2, 3, 4].flatMap((n) => [
+  { account: `home${n}`, lotIndex: 11 + n },
+  { account: `homenolot${n}`, lotIndex: -1 },
+]);
+
+function addHomeAccounts(ctx: StubContext): void {
+  for (const { account, lotIndex } of HOME_ACCOUNTS) {
+    if (ctx.state.accounts.some((a) => a.account === account)) continue;
+    ctx.state.accounts.push({
+      account,
+      passwordMd5: md5('123456'),
+      userId: `1123598821738676${String(ctx.state.accounts.length).padStart(3, '0')}`,
+      tenantId: '000000',
+      companyId: '',
+      realName: lotIndex < 0 ? '' : `值班经理${lotIndex}`,
+      name: account,
+      roleName: lotIndex < 0 ? '' : '车场管理员',
+      // The photo host answers "broken" paths with 404: the app must fall back to its default avatar.
+      avatar: `avatar/broken-${account}.png`,
+      pkLotId: lotIndex < 0 ? '' : idText(ctx.state.lots[lotIndex].id),
+    });
+  }
+}
+
+// An area's reset is not told whose state was reset: adding is idempotent, so every stub gets them back.
+const contexts = new Set<StubContext>();
+
 /** The dashboard census, the password change, and the first loads of the device and finance tabs. */
 export const homeArea: StubArea = {
+  reset(): void {
+    for (const ctx of contexts) addHomeAccounts(ctx);
+  },
   routes(app: StubApp, ctx: StubContext): void {
+    contexts.add(ctx);
+    addHomeAccounts(ctx);
     app.get(CENSUS, (c) => {
       const id = queryOf(c).lotId ?? '';
       const n = ctx.state.lots.findIndex((lot) => idText(lot.id) === id);

@@ -41,7 +41,12 @@ function Grid(props: {
     <FluencyExternalWidget>
       <div className="home-grid">
         {props.items.map((info, i) => (
-          <FluencyInsideWidget key={`${info.key}-${i}`} index={i} loadType={InsideLoadType.item} placeholderHeight={props.cellHeight}>
+          <FluencyInsideWidget
+            key={`${info.key}-${i}`}
+            index={i}
+            loadType={InsideLoadType.item}
+            placeholderHeight={props.cellHeight}
+          >
             {props.renderCell(info, i)}
           </FluencyInsideWidget>
         ))}
@@ -85,7 +90,11 @@ export function HomePage(): ReactElement {
       <CustomAppbar
         backgroundImage={imageUrl('ic_home_background.png')}
         extraHeight={size(300)}
-        title={<div className="home-bar-title" role="heading" aria-level={1}>{title || s.home}</div>}
+        title={
+          <div className="home-bar-title" role="heading" aria-level={1}>
+            {title || s.home}
+          </div>
+        }
         body={
           <HomeRefreshBox
             scrollRef={scrollRef}
@@ -124,7 +133,12 @@ export function HomePage(): ReactElement {
                 items={provider.buttonInfos}
                 cellHeight={size(180)}
                 renderCell={(info, i) => (
-                  <HomeButtonItem info={info} width={cellWidth3} index={i} onTap={() => navigatorToPage(info.key)} />
+                  <HomeButtonItem
+                    info={info}
+                    width={cellWidth3}
+                    index={i}
+                    onTap={() => navigatorToPage(info.key)}
+                  />
                 )}
               />
             </Card>

@@ -24,15 +24,24 @@ export function AboutUsPage({ version }: AboutUsPageProps): ReactElement {
 
   const navigatorToPage = (key: string, { title }: { title?: string } = {}) => {
     if (key === 'companyProfile') void state.navToPageByWidget(<CompanyProfilePage />);
-    else if (key === 'userAgreement') void state.navToPageByWidget(<WebViewPage url={AgreementUrls.userAgreement} title={title} />);
-    else if (key === 'privacyPolicy') void state.navToPageByWidget(<WebViewPage url={AgreementUrls.privacyPolicy} title={title} />);
+    else if (key === 'userAgreement')
+      void state.navToPageByWidget(<WebViewPage url={AgreementUrls.userAgreement} title={title} />);
+    else if (key === 'privacyPolicy')
+      void state.navToPageByWidget(<WebViewPage url={AgreementUrls.privacyPolicy} title={title} />);
   };
 
   const link = (text: string, key: string) => (
     <button
       type="button"
       onClick={() => navigatorToPage(key, { title: text })}
-      style={{ border: 0, background: 'transparent', padding: 4, color: '#448AFF', fontSize: 13, cursor: 'pointer' }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: 4,
+        color: '#448AFF',
+        fontSize: 13,
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>
@@ -42,15 +51,29 @@ export function AboutUsPage({ version }: AboutUsPageProps): ReactElement {
     <div className="mine-plain-page" data-testid="AboutUsPage">
       <HomePageBar title={s.aboutUs} />
       <div className="mine-plain-body" style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${size(80)}px 0 ${size(60)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${size(80)}px 0 ${size(60)}px`,
+          }}
+        >
           {Images.appIconCircle}
-          <div style={{ marginTop: size(28), fontSize: 18, fontWeight: 600, color: '#333333' }}>{AppInfoSettings.appName}</div>
+          <div style={{ marginTop: size(28), fontSize: 18, fontWeight: 600, color: '#333333' }}>
+            {AppInfoSettings.appName}
+          </div>
           <div style={{ marginTop: size(10), fontSize: 14, color: '#999999' }} data-testid="about-version">
             {`Version ${version}`}
           </div>
         </div>
         <div>
-          <AboutUsRowItem title={s.companyProfile} value="" onTap={() => navigatorToPage('companyProfile')} data-testid="about-company" />
+          <AboutUsRowItem
+            title={s.companyProfile}
+            value=""
+            onTap={() => navigatorToPage('companyProfile')}
+            data-testid="about-company"
+          />
           <AboutUsRowItem
             title={s.officialWebsiteAddress}
             value={AppInfoSettings.officialWebsite}
@@ -63,10 +86,28 @@ export function AboutUsPage({ version }: AboutUsPageProps): ReactElement {
             onLongPress={() => void ClipboardUtil.setDataToastMsg(AppInfoSettings.projectWebsite)}
             data-testid="about-project"
           />
-          <AboutUsRowItem title={s.weChatSmallProgram} value={AppInfoSettings.miniProgram} data-testid="about-mini" />
+          <AboutUsRowItem
+            title={s.weChatSmallProgram}
+            value={AppInfoSettings.miniProgram}
+            data-testid="about-mini"
+          />
         </div>
-        <footer style={{ marginTop: 'auto', padding: `${size(60)}px 0 calc(${size(40)}px + env(safe-area-inset-bottom, 0px))`, textAlign: 'center' }}>
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', fontSize: 13, color: '#999999' }}>
+        <footer
+          style={{
+            marginTop: 'auto',
+            padding: `${size(60)}px 0 calc(${size(40)}px + env(safe-area-inset-bottom, 0px))`,
+            textAlign: 'center',
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              fontSize: 13,
+              color: '#999999',
+            }}
+          >
             {link(s.userAgreement, 'userAgreement')}
             <span> | </span>
             {link(s.privacyPolicy, 'privacyPolicy')}

@@ -21,7 +21,16 @@ export function CompanyProfilePage(): ReactElement {
         </div>
         <CustomShadowContainer padding={`${size(30)}px`} marginBottom={40}>
           {AppInfoSettings.companyProfile.map((paragraph) => (
-            <p key={paragraph} style={{ margin: `0 0 ${size(20)}px`, fontSize: 15, lineHeight: 1.75, color: '#333333', whiteSpace: 'pre-wrap' }}>
+            <p
+              key={paragraph}
+              style={{
+                margin: `0 0 ${size(20)}px`,
+                fontSize: 15,
+                lineHeight: 1.75,
+                color: '#333333',
+                whiteSpace: 'pre-wrap',
+              }}
+            >
               {paragraph}
             </p>
           ))}

@@ -55,7 +55,12 @@ export function MinePage(): ReactElement {
         backgroundImage={imageUrl('ic_mine_background.png')}
         extraHeight={size(240)}
         title={
-          <div className="home-bar-title" role="heading" aria-level={1} style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 500 }}>
+          <div
+            className="home-bar-title"
+            role="heading"
+            aria-level={1}
+            style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 500 }}
+          >
             {title || s.mine}
           </div>
         }
@@ -65,7 +70,15 @@ export function MinePage(): ReactElement {
             aria-label={s.settings}
             title={s.settings}
             onClick={() => void state.navToPageByWidget(<SettingsPage />)}
-            style={{ border: 0, background: 'transparent', padding: 12, display: 'flex', cursor: 'pointer' }}
+            // The picture is drawn in brand blue; on the blue header it shows white.
+            style={{
+              border: 0,
+              background: 'transparent',
+              padding: 12,
+              display: 'flex',
+              cursor: 'pointer',
+              filter: 'brightness(0) invert(1)',
+            }}
           >
             {Images.mineSetting}
           </button>
@@ -88,8 +101,19 @@ export function MinePage(): ReactElement {
                 gap: size(18),
               }}
             >
-              <div style={{ padding: size(6), borderRadius: '50%', background: '#FFFFFF', boxShadow: '0 2px 10px rgba(0,0,0,.12)' }}>
-                <NetWorkCircleAvatar photoUrl={avatarUrl(provider.avatar)} size={size(140)} data-testid="mine-avatar" />
+              <div
+                style={{
+                  padding: size(6),
+                  borderRadius: '50%',
+                  background: '#FFFFFF',
+                  boxShadow: '0 2px 10px rgba(0,0,0,.12)',
+                }}
+              >
+                <NetWorkCircleAvatar
+                  photoUrl={avatarUrl(provider.avatar)}
+                  size={size(140)}
+                  data-testid="mine-avatar"
+                />
               </div>
               <div style={{ maxWidth: '66%', width: '100%' }}>
                 <AutoSizeFont

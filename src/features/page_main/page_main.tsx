@@ -21,8 +21,18 @@ interface TabRow {
 // The labels are the same in every language.
 const TAB_TABLE: readonly TabRow[] = [
   { label: '首页', icon: 'tab_bar_home.png', selectedIcon: 'tab_bar_home_selected.png', testId: 'tab-home' },
-  { label: '设备', icon: 'tab_bar_device.png', selectedIcon: 'tab_bar_device_selected.png', testId: 'tab-device' },
-  { label: '财务', icon: 'tab_bar_finance.png', selectedIcon: 'tab_bar_finance_selected.png', testId: 'tab-finance' },
+  {
+    label: '设备',
+    icon: 'tab_bar_device.png',
+    selectedIcon: 'tab_bar_device_selected.png',
+    testId: 'tab-device',
+  },
+  {
+    label: '财务',
+    icon: 'tab_bar_finance.png',
+    selectedIcon: 'tab_bar_finance_selected.png',
+    testId: 'tab-finance',
+  },
   { label: '我的', icon: 'tab_bar_mine.png', selectedIcon: 'tab_bar_mine_selected.png', testId: 'tab-mine' },
 ];
 
@@ -86,7 +96,12 @@ export interface MainPageProps {
  */
 export function MainPage({ makers }: MainPageProps = {}): ReactElement {
   const [scope] = useState(() => new MainScope(makers));
-  const [pages] = useState(() => [<HomePage key="home" />, <DevicePage key="device" />, <FinancePage key="finance" />, <MinePage key="mine" />]);
+  const [pages] = useState(() => [
+    <HomePage key="home" />,
+    <DevicePage key="device" />,
+    <FinancePage key="finance" />,
+    <MinePage key="mine" />,
+  ]);
   const [backRule] = useState(() => new MainBackRule());
   const route = useNKRoute();
 

@@ -25,7 +25,12 @@ export function HomeButtonItem({ info, width, onTap }: HomeButtonItemProps): Rea
       onClick={onTap}
       style={{ width, height: size(180) }}
     >
-      <img src={imageUrl(info.value)} alt="" draggable={false} style={{ width: size(84), height: size(84) }} />
+      <img
+        src={imageUrl(info.value)}
+        alt=""
+        draggable={false}
+        style={{ width: size(84), height: size(84) }}
+      />
       {title && <span className="home-button-title">{title}</span>}
     </button>
   );

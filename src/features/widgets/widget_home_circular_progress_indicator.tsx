@@ -26,7 +26,10 @@ export function gaugeColours(info: HomeBasicInfo): { value: string; track: strin
 }
 
 /** A ring gauge: value against total, with "value/total" in the centre and the title below. */
-export function HomeCircularProgressIndicator({ info, width }: HomeCircularProgressIndicatorProps): ReactElement {
+export function HomeCircularProgressIndicator({
+  info,
+  width,
+}: HomeCircularProgressIndicatorProps): ReactElement {
   const s = useS();
   const diameter = size(170);
   const stroke = size(16);
@@ -35,10 +38,26 @@ export function HomeCircularProgressIndicator({ info, width }: HomeCircularProgr
   const fraction = gaugeFraction(info);
   const colours = gaugeColours(info);
   return (
-    <div className="home-gauge" data-testid={`home-gauge-${info.key}`} style={{ width, padding: `${size(30)}px 0` }}>
+    <div
+      className="home-gauge"
+      data-testid={`home-gauge-${info.key}`}
+      style={{ width, padding: `${size(30)}px 0` }}
+    >
       <div style={{ position: 'relative', width: diameter, height: diameter }}>
-        <svg width={diameter} height={diameter} aria-hidden style={{ display: 'block', transform: 'rotate(-90deg)' }}>
-          <circle cx={diameter / 2} cy={diameter / 2} r={r} fill="none" stroke={colours.track} strokeWidth={stroke} />
+        <svg
+          width={diameter}
+          height={diameter}
+          aria-hidden
+          style={{ display: 'block', transform: 'rotate(-90deg)' }}
+        >
+          <circle
+            cx={diameter / 2}
+            cy={diameter / 2}
+            r={r}
+            fill="none"
+            stroke={colours.track}
+            strokeWidth={stroke}
+          />
           <circle
             data-testid="home-gauge-ring"
             data-fraction={fraction}

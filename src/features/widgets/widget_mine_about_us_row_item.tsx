@@ -46,7 +46,10 @@ export function AboutUsRowItem(props: AboutUsRowItemProps): ReactElement {
       }}
     >
       <span className="mine-row-title">{props.title}</span>
-      <span className="mine-row-value" style={{ color: '#0151FE', userSelect: props.onLongPress ? 'none' : undefined }}>
+      <span
+        className="mine-row-value"
+        style={{ color: '#0151FE', userSelect: props.onLongPress ? 'none' : undefined }}
+      >
         {props.value}
       </span>
       {props.onTap && Images.arrowRightGray}

@@ -14,8 +14,21 @@ export interface MineButtonListItemProps {
 /** A row of the mine tab: icon, title, the value in grey on the right and a forward arrow. */
 export function MineButtonListItem(props: MineButtonListItemProps): ReactElement {
   return (
-    <CustomShadowContainer onTap={props.onTap} marginBottom={24} data-testid={props['data-testid']} aria-label={props.title}>
-      <div style={{ display: 'flex', alignItems: 'center', height: size(110), padding: `0 ${size(30)}px`, gap: size(20) }}>
+    <CustomShadowContainer
+      onTap={props.onTap}
+      marginBottom={24}
+      data-testid={props['data-testid']}
+      aria-label={props.title}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: size(110),
+          padding: `0 ${size(30)}px`,
+          gap: size(20),
+        }}
+      >
         <span style={{ width: size(42), display: 'flex', justifyContent: 'center' }}>{props.icon}</span>
         <span style={{ fontSize: 16, color: '#333333', flexShrink: 0 }}>{props.title}</span>
         <span
