@@ -85,7 +85,8 @@ for (const locale of ['zh-CN', 'en-US']) {
       const tag = locale.slice(0, 2);
       await signInHome(page, info);
       await expect(page.getByTestId('home-button-talkRecord')).toBeVisible();
-      await page.waitForTimeout(300);
+      // The sign-in toast fades first.
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
       await page.screenshot({ path: `test-results/home_loaded_${tag}.png` });
       await fault(request, { path: CENSUS, query: { lotId: await lotId(page) }, delayMs: 4000, times: 1 });
       await page.reload();

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { signInThroughUi } from './support/session';
-import { homeAccounts, journalOf, signInHome } from './home_support';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { homeAccounts, journalOf, signInHome, startWithToken } from './home_support';
 
 const TAB_LABELS = ['首页', '设备', '财务', '我的'];
 const FIRST_LOADS = [
@@ -47,9 +46,8 @@ for (const locale of ['zh-CN', 'en-US']) {
 
 test.describe('the lot check', () => {
   // Sign-in without a lot ends on the lot choice; a restart then finds no lot and asks.
-  async function restartWithoutLot(page: import('@playwright/test').Page, account: string) {
-    await signInThroughUi(page, { account, password: '123456' });
-    await page.reload();
+  async function restartWithoutLot(page: Page, request: APIRequestContext, account: string) {
+    await startWithToken(page, request, account);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('提示', { exact: true })).toBeVisible();
@@ -60,8 +58,8 @@ test.describe('the lot check', () => {
     return dialog;
   }
 
-  test('cancel signs out without the expiry toast', async ({ page }, info) => {
-    const dialog = await restartWithoutLot(page, homeAccounts(info).noLot);
+  test('cancel signs out without the expiry toast', async ({ page, request }, info) => {
+    const dialog = await restartWithoutLot(page, request, homeAccounts(info).noLot);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('LoginPage')).toBeVisible();
     await expect(page.getByText('当前登录状态失效，请重新登录')).toHaveCount(0);
@@ -69,24 +67,21 @@ test.describe('the lot check', () => {
     await expect(page.getByText('当前登录状态失效，请重新登录')).toHaveCount(0);
   });
 
-  test('confirm opens the forced lot choice over the frame', async ({ page }, info) => {
-    const dialog = await restartWithoutLot(page, homeAccounts(info).noLot);
+  test('confirm opens the forced lot choice over the frame', async ({ page, request }, info) => {
+    const dialog = await restartWithoutLot(page, request, homeAccounts(info).noLot);
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('选择停车场', { exact: true })).toBeVisible();
   });
 });
 
 test.describe('the back button', () => {
-  async function openHarness(
-    page: import('@playwright/test').Page,
-    info: import('@playwright/test').TestInfo,
-  ) {
+  async function openHarness(page: Page, info: TestInfo) {
     await signInHome(page, info);
     await page.goto('/e2e/harness/home_harness.html');
     await expect(page.getByTestId('MainPage')).toBeVisible();
   }
-  const back = (page: import('@playwright/test').Page) => page.evaluate(() => window.__home.back());
-  const exits = (page: import('@playwright/test').Page) => page.evaluate(() => window.__home.exits);
+  const back = (page: Page) => page.evaluate(() => window.__home.back());
+  const exits = (page: Page) => page.evaluate(() => window.__home.exits);
 
   test('once warns; again within two seconds exits with code 0', async ({ page }, info) => {
     await openHarness(page, info);
@@ -104,6 +99,6 @@ test.describe('the back button', () => {
     await page.waitForTimeout(2100);
     await back(page);
     expect(await exits(page)).toEqual([]);
-    await expect(page.getByText('再按一次退出程序')).toBeVisible();
+    await expect(page.getByText('再按一次退出程序').last()).toBeVisible();
   });
 });

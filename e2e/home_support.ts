@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 import type { Fault, JournalEntry } from '../stub/control';
@@ -13,6 +15,31 @@ export function homeAccounts(info: TestInfo): { withLot: string; noLot: string }
 export async function signInHome(page: Page, info: TestInfo): Promise<void> {
   await signInThroughUi(page, { account: homeAccounts(info).withLot, password: '123456' });
   await expect(page.getByTestId('MainPage')).toBeVisible();
+}
+
+/** A stored sign-in of `account`, as a restart finds it: the token alone, no lot chosen yet. */
+export async function startWithToken(page: Page, request: APIRequestContext, account: string): Promise<void> {
+  const env = Object.fromEntries(
+    readFileSync('.env', 'utf8')
+      .split(/\r?\n/)
+      .map((l) => /^([A-Z0-9_]+)=(.*)$/.exec(l))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => [m[1], m[2]]),
+  );
+  const query = new URLSearchParams({
+    tenant_id: '000000',
+    username: account,
+    password: createHash('md5').update('123456').digest('hex'),
+    grant_type: 'password',
+    scope: 'all',
+    type: 'account',
+  });
+  const reply = await request.post(`/api/blade-auth/oauth/token?${query}`, {
+    headers: { Authorization: `Basic ${Buffer.from(env.VITE_CLIENT_CREDENTIAL).toString('base64')}` },
+  });
+  const token = ((await reply.json()) as { access_token: string }).access_token;
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.accessToken', t), token);
+  await page.goto('/');
 }
 
 export const pref = (page: Page, key: string) =>

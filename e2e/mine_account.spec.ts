@@ -93,7 +93,7 @@ test.describe('password change', () => {
 
   test('checks in order, then sends three digests; success signs out', async ({ page, request }, info) => {
     await openForm(page, info);
-    const confirm = page.getByTestId('pwd-confirm');
+    const confirm = page.getByTestId('pwd-submit');
     const steps: [string, string, string][] = [
       ['', '', '请输入旧密码'],
       ['旧密码', '123456', '请输入新密码'],
@@ -124,7 +124,7 @@ test.describe('password change', () => {
     await field(page, '旧密码').fill('wrong1');
     await field(page, '新密码').fill('abc123');
     await field(page, '确认密码').fill('abc123');
-    await page.getByTestId('pwd-confirm').click();
+    await page.getByTestId('pwd-submit').click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('修改失败')).toBeVisible();
     await expect(dialog.getByText('原密码错误')).toBeVisible();
@@ -175,7 +175,7 @@ for (const locale of ['zh-CN', 'en-US']) {
       const tag = locale.slice(0, 2);
       await signInHome(page, info);
       await openMine(page);
-      await page.waitForTimeout(300);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
       await page.screenshot({ path: `test-results/mine_${tag}.png` });
       const open = async (testId: string, page_: string) => {
         await page.getByTestId(testId).click();

@@ -150,7 +150,7 @@ export function ChangePasswordPage(): ReactElement {
               height={48}
               margin={`${size(80)}px ${size(30)}px ${size(40)}px`}
               onPressed={() => void submit()}
-              data-testid="pwd-confirm"
+              data-testid="pwd-submit"
             />
           </div>
         </MyScrollView>
