@@ -37,7 +37,8 @@ function changeFail(message: string | undefined): void {
 
 /** Checks the form in order, then sends the three digests; resolves once the reply is handled. */
 export async function changePassword(fields: { old: string; next: string; confirm: string }): Promise<void> {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  // Closes the keyboard before anything is shown.
+  if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
   const s = S.current;
   const form = { oldPassword: fields.old, newPassword: fields.next, confirmPassword: fields.confirm };
   const problem = passwordFormProblem(s, form);

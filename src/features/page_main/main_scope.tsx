@@ -17,7 +17,7 @@ export interface MainScopeMakers {
 
 type Kind = keyof MainScopeMakers;
 
-const DEFAULT_MAKERS: MainScopeMakers = {
+export const MAIN_SCOPE_MAKERS: MainScopeMakers = {
   tabs: () => new MainTabsProvider(),
   home: () => new HomeProvider(),
   device: () => new DeviceProvider(),
@@ -33,7 +33,7 @@ export class MainScope {
   private readonly _made = new Map<Kind, BaseProvider>();
   private _disposed = false;
 
-  constructor(private readonly _makers: MainScopeMakers = DEFAULT_MAKERS) {}
+  constructor(private readonly _makers: MainScopeMakers = MAIN_SCOPE_MAKERS) {}
 
   get tabs(): MainTabsProvider {
     return this._get('tabs');

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NKRouter } from 'nivo_kits/nk_router';
+import { MemoryPreferences } from '../../../tests/memory_preferences';
+import { MAIN_SCOPE_MAKERS, MainScope, MainScopeContext } from '@/features/page_main/main_scope';
+import { ParkingLotInfo } from '@/model/model_parking_lot_info';
+import { HomeProvider, type AssetReader } from '@/provider/provider_home';
+import { size } from '@/utils/screen_adapt_utils';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { UserUtils } from '@/utils/user_utils';
+import { HomePage } from './page_home';
+
+const buttons = [
+  { key: 'carInventory', value: 'ic_home_car_inventory.png', isDecimal: true },
+  { key: 'nothingHere', value: 'ic_home_pay_record.png', isDecimal: true },
+  { key: 'payRecord', value: 'ic_home_pay_record.png', isDecimal: true },
+];
+const reader: AssetReader = (path) => Promise.resolve(path.endsWith('home_button.json') ? buttons : []);
+let toasts: string[];
+let scope: MainScope;
+
+beforeEach(async () => {
+  await SpUtil.init(new MemoryPreferences());
+  // A lot without an id: the page shows its name and asks the platform for nothing.
+  UserUtils.saveParkingLotInfo(new ParkingLotInfo({ pkLotName: '滨海花园停车场', status: 1 }), {
+    isRefresh: false,
+  });
+  NKRouter.resetForTest();
+  toasts = [];
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  const home = new HomeProvider(reader);
+  scope = new MainScope({ ...MAIN_SCOPE_MAKERS, home: () => home });
+  render(
+    <MainScopeContext.Provider value={scope}>
+      <HomePage />
+    </MainScopeContext.Provider>,
+  );
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+});
+afterEach(() => {
+  scope.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it('dispatches the buttons: a toast for the inventory, nothing for an unknown key, a page otherwise', async () => {
+    fireEvent.click(await screen.findByTestId('home-button-carInventory'));
+    expect(toasts).toEqual(['In function development']);
+    fireEvent.click(screen.getByTestId('home-button-nothingHere'));
+    expect(NKRouter.pageCount).toBe(0);
+    fireEvent.click(screen.getByTestId('home-button-payRecord'));
+    expect(NKRouter.pageCount).toBe(1);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it.each([
+    [0, 'Home'],
+    [Math.floor(size(34)), 'Home'],
+    [Math.ceil(size(34)) + 1, '滨海花园停车场'],
+  ])('scrolled %d px the bar reads %s', (offset, title) => {
+    const list = screen.getByTestId('home-list');
+    list.scrollTop = offset;
+    fireEvent.scroll(list);
+    expect(screen.getByRole('heading')).toHaveTextContent(title);
+  });
+
+  it('the lot bar opens the lot choice in change mode', () => {
+    fireEvent.click(screen.getByTestId('home-lot-bar'));
+    expect(NKRouter.pageCount).toBe(1);
+    expect(NKRouter.top?.element.props).toEqual({ isFirstChoice: false, isForced: false });
+  });
+});

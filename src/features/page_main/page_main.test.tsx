@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { MemoryPreferences } from '../../../tests/memory_preferences';
+import { ParkingLotInfo } from '@/model/model_parking_lot_info';
+import { DeviceProvider } from '@/provider/provider_device';
+import { FinanceProvider } from '@/provider/provider_finance';
+import { HomeProvider } from '@/provider/provider_home';
+import { MainTabsProvider } from '@/provider/provider_main_tabs';
+import { MineProvider } from '@/provider/provider_mine';
+import { CommonUtils } from '@/utils/common_utils';
+import { HttpUtil } from '@/utils/http_util';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { UserUtils } from '@/utils/user_utils';
+import { AppExitUtil } from './app_exit_util';
+import { MainPage } from './page_main';
+
+let made: { name: string; provider: { isDisposed: boolean } }[];
+let exits: number[];
+let toasts: string[];
+
+function track<P extends { isDisposed: boolean }>(name: string, make: () => P): () => P {
+  return () => {
+    const provider = make();
+    made.push({ name, provider });
+    return provider;
+  };
+}
+
+beforeEach(async () => {
+  await SpUtil.init(new MemoryPreferences());
+  UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 9, pkLotName: 'A', status: 1 }), {
+    isRefresh: false,
+  });
+  NKRouter.resetForTest();
+  made = [];
+  exits = [];
+  toasts = [];
+  AppExitUtil.service = { exit: (code) => exits.push(code) };
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
+  vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
+  const makers = {
+    tabs: track('tabs', () => new MainTabsProvider()),
+    home: track('home', () => new HomeProvider(() => Promise.resolve([]))),
+    device: track('device', () => new DeviceProvider()),
+    finance: track('finance', () => new FinanceProvider()),
+    mine: track('mine', () => new MineProvider()),
+  };
+  void NKRouter.pushWidget(<MainPage makers={makers} />, { replaceRoot: true });
+  render(<NKRouterView />);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MainPage', () => {
+  it('builds the four tabs at once, with their five view-models, and keeps them while switching', () => {
+    expect(made.map((m) => m.name).sort()).toEqual(['device', 'finance', 'home', 'mine', 'tabs']);
+    const mine = screen.getByTestId('MinePage');
+    const panel = (page: string) => screen.getByTestId(page).closest('section');
+    expect(panel('MinePage')).toHaveAttribute('data-hidden', 'true');
+    fireEvent.click(screen.getByTestId('tab-mine'));
+    expect(panel('MinePage')).toHaveAttribute('data-hidden', 'false');
+    expect(panel('HomePage')).toHaveAttribute('data-hidden', 'true');
+    fireEvent.click(screen.getByTestId('tab-home'));
+    expect(screen.getByTestId('MinePage')).toBe(mine);
+    expect(made).toHaveLength(5);
+    expect(CommonUtils.globalContext).toBeDefined();
+  });
+
+  it('back never closes the frame: it warns, and a quick second press exits with 0', async () => {
+    expect(await NKRouter.maybePop()).toBe(false);
+    expect(toasts).toEqual(['Press again to exit the program']);
+    await NKRouter.maybePop();
+    expect(exits).toEqual([0]);
+    expect(NKRouter.pageCount).toBe(1);
+  });
+
+  it('going away disposes all five and the handle', async () => {
+    await act(async () => {
+      void NKRouter.pushWidget(<div />, { replaceRoot: true });
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(made.every((m) => m.provider.isDisposed)).toBe(true);
+    expect(CommonUtils.globalContext).toBeUndefined();
+  });
+});
