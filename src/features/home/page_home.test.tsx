@@ -10,6 +10,7 @@ import { size } from '@/utils/screen_adapt_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/utils/user_utils';
+import { HomePages } from './home_pages';
 import { HomePage } from './page_home';
 
 const buttons = [
@@ -66,9 +67,10 @@ describe('HomePage', () => {
     expect(screen.getByRole('heading')).toHaveTextContent(title);
   });
 
-  it('the lot bar opens the lot choice in change mode', () => {
+  it('the lot bar opens the lot choice the app root installed', () => {
+    HomePages.changeParkingLotPage = () => <div data-testid="change-lot" />;
     fireEvent.click(screen.getByTestId('home-lot-bar'));
     expect(NKRouter.pageCount).toBe(1);
-    expect(NKRouter.top?.element.props).toEqual({ isFirstChoice: false, isForced: false });
+    expect(NKRouter.top?.element.props).toEqual({ 'data-testid': 'change-lot' });
   });
 });

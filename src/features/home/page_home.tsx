@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBaseState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
-import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot';
 import { HomeBasicInfoItem } from '@/features/widgets/widget_home_basic_info_item';
 import { HomeButtonItem } from '@/features/widgets/widget_home_button_item';
 import { HomeCircularProgressIndicator } from '@/features/widgets/widget_home_circular_progress_indicator';
@@ -17,6 +16,7 @@ import { CustomShadowContainer } from '@/widgets/widget_custom_shadow_container'
 import { FluencyExternalWidget, FluencyInsideWidget, InsideLoadType } from '@/widgets/widget_fluency';
 import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
 import { homeTargetOf } from './home_navigator';
+import { HomePages } from './home_pages';
 import './page_home.css';
 
 /** Past this many design units of scrolling the bar shows the lot's name. */
@@ -82,8 +82,10 @@ export function HomePage(): ReactElement {
     else if (target) void state.navToPageByWidget(target.page);
   };
 
-  const chooseLot = () =>
-    void state.navToPageByWidget(<ChooseParkingLotPage isFirstChoice={false} isForced={false} />);
+  const chooseLot = () => {
+    const page = HomePages.changeParkingLotPage?.();
+    if (page) void state.navToPageByWidget(page);
+  };
 
   return (
     <div className="home-page" data-testid="HomePage">
