@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './frame_touch';
-import { CENSUS, censusBody, fault, journalOf, lotId, signInHome } from './home_support';
+import { CENSUS, censusBody, fault, journalOf, lotId, scopePage, signInHome } from './home_support';
 
 const tile = (page: Page, key: string) => page.getByTestId(`home-tile-${key}`).getByTestId('home-tile-value');
 const gauge = (page: Page, key: string) => page.getByTestId(`home-gauge-${key}`);
@@ -15,11 +15,12 @@ test('tiles and gauges follow the census; a pull reloads without skeletons', asy
   page,
   request,
 }, info) => {
+  const scope = await scopePage(page);
   await signInHome(page, info);
   const lot = await lotId(page);
   await expect(tile(page, 'todayInCome')).not.toHaveText('');
   const census = (data: Record<string, unknown>) =>
-    fault(request, { path: CENSUS, query: { lotId: lot }, status: 200, body: censusBody(data), times: 1 });
+    fault(page, scope, { path: CENSUS, status: 200, body: censusBody(data), times: 1 });
 
   await census({
     todayInCome: 12345,
@@ -81,14 +82,15 @@ test('buttons open their screens', async ({ page }, info) => {
 for (const locale of ['zh-CN', 'en-US']) {
   test.describe(`screenshots in ${locale}`, () => {
     test.use({ locale });
-    test('home loaded and loading', async ({ page, request }, info) => {
+    test('home loaded and loading', async ({ page }, info) => {
       const tag = locale.slice(0, 2);
+      const scope = await scopePage(page);
       await signInHome(page, info);
       await expect(page.getByTestId('home-button-talkRecord')).toBeVisible();
       // The sign-in toast fades first.
       await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
       await page.screenshot({ path: `test-results/home_loaded_${tag}.png` });
-      await fault(request, { path: CENSUS, query: { lotId: await lotId(page) }, delayMs: 4000, times: 1 });
+      await fault(page, scope, { path: CENSUS, delayMs: 4000, times: 1 });
       await page.reload();
       await expect(page.getByTestId('home-tiles').getByRole('status')).toBeVisible();
       await page.screenshot({ path: `test-results/home_loading_${tag}.png` });

@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
-import type { Fault, JournalEntry } from '../stub/control';
+import { SCOPE_HEADER, type Fault, type JournalEntry } from '../stub/control';
 import { signInThroughUi } from './support/session';
 
 /** This worker's accounts: one with a lot of its own, one without (see stub/routes/home.ts). */
@@ -64,8 +64,18 @@ export async function journalOf(
   return all.filter((e) => e.headers['blade-auth'] === `bearer ${token}`);
 }
 
-export async function fault(request: APIRequestContext, f: Fault): Promise<void> {
-  await request.post('/api/__stub/faults', { data: f });
+/**
+ * Gives the page's requests a stub scope of their own, so faults added with `fault(page, ...)` touch
+ * only this page (other workers share the stub). Call before the page's first request.
+ */
+export async function scopePage(page: Page): Promise<string> {
+  const scope = randomUUID();
+  await page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: scope });
+  return scope;
+}
+
+export async function fault(page: Page, scope: string, f: Fault): Promise<void> {
+  await page.request.post('/api/__stub/faults', { data: { ...f, scope } });
 }
 
 export const CENSUS = '/parking-core/lot-census/getParkFirstPageCensus';
