@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { SCOPE_HEADER, type Fault, type JournalEntry } from '../stub/control';
-import { signInThroughUi } from './support/session';
 
 /** This worker's accounts: one with a lot of its own, one without (see stub/routes/home.ts). */
 export function homeAccounts(info: TestInfo): { withLot: string; noLot: string } {
@@ -11,21 +10,16 @@ export function homeAccounts(info: TestInfo): { withLot: string; noLot: string }
   return { withLot: `home${n}`, noLot: `homenolot${n}` };
 }
 
-/** Signs in through the sign-in page and waits for the main frame's figures. */
+/** Starts signed in as this worker's account with a lot, on the main tab frame. */
 export async function signInHome(page: Page, info: TestInfo): Promise<void> {
-  await signInThroughUi(page, { account: homeAccounts(info).withLot, password: '123456' });
+  await startSignedIn(page, homeAccounts(info).withLot);
   await expect(page.getByTestId('MainPage')).toBeVisible();
 }
 
-/** A stored sign-in of `account`, as a restart finds it: the token alone, no lot chosen yet. */
-export async function startWithToken(page: Page, request: APIRequestContext, account: string): Promise<void> {
-  const env = Object.fromEntries(
-    readFileSync('.env', 'utf8')
-      .split(/\r?\n/)
-      .map((l) => /^([A-Z0-9_]+)=(.*)$/.exec(l))
-      .filter((m): m is RegExpExecArray => m !== null)
-      .map((m) => [m[1], m[2]]),
-  );
+const credential = /^VITE_CLIENT_CREDENTIAL=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1] ?? '';
+
+/** A token of `account` from the platform's password grant, without the sign-in screen. */
+async function tokenOf(request: APIRequestContext, account: string): Promise<Record<string, unknown>> {
   const query = new URLSearchParams({
     tenant_id: '000000',
     username: account,
@@ -35,10 +29,55 @@ export async function startWithToken(page: Page, request: APIRequestContext, acc
     type: 'account',
   });
   const reply = await request.post(`/api/blade-auth/oauth/token?${query}`, {
-    headers: { Authorization: `Basic ${Buffer.from(env.VITE_CLIENT_CREDENTIAL).toString('base64')}` },
+    headers: { Authorization: `Basic ${Buffer.from(credential).toString('base64')}` },
   });
-  const token = ((await reply.json()) as { access_token: string }).access_token;
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** A stored sign-in of `account`, as a restart finds it: the token alone, no lot chosen yet. */
+export async function startWithToken(page: Page, request: APIRequestContext, account: string): Promise<void> {
+  const token = String((await tokenOf(request, account)).access_token);
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.accessToken', t), token);
+  await page.goto('/');
+}
+
+/**
+ * The app as after a sign-in of `account`: the token, the user and the current lot stored, read
+ * from the platform with that token. Ids are copied as digit text, as the app's lossless store does.
+ */
+export async function startSignedIn(page: Page, account: string): Promise<void> {
+  const t = await tokenOf(page.request, account);
+  const auth = {
+    Authorization: `Basic ${Buffer.from(credential).toString('base64')}`,
+    'Blade-Auth': `bearer ${String(t.access_token)}`,
+  };
+  const dataText = async (path: string) => {
+    const text = await (await page.request.get(`/api${path}`, { headers: auth })).text();
+    return /"data":(\{.*\}),"msg"/.exec(text)?.[1] ?? '{}';
+  };
+  const user = await dataText('/blade-user/quen/info');
+  const lotId = /"pkLotId":(\d+)/.exec(user)?.[1] ?? '';
+  const lot = (await dataText(`/parking-core/lot/detail?id=${lotId}`)).replace(/\}$/, ',"isSelected":true}');
+  const records: Record<string, string> = {
+    accessToken: String(t.access_token),
+    refreshToken: String(t.refresh_token),
+    loginInfo: JSON.stringify({
+      access_token: t.access_token,
+      refresh_token: t.refresh_token,
+      tenant_id: t.tenant_id,
+      company_id: t.company_id,
+      user_id: t.user_id,
+      account: t.account,
+    }),
+    userInfo: user,
+    parkingLotInfo: lot,
+    lastLoginAccount: account,
+  };
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem('signedIn')) return;
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    sessionStorage.setItem('signedIn', '1');
+  }, records);
   await page.goto('/');
 }
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { censusOf } from '../../stub/routes/home';
 import { chooseLot, requestsTo, settle, signIn, startSignedInStub } from '../../tests/signed_in_stub';
@@ -18,10 +18,12 @@ const values = (p: HomeProvider) => Object.fromEntries(p.headerInfos.map((i) => 
 const gauges = (p: HomeProvider) => p.centerInfos.map((i) => `${i.key}:${i.value}/${i.value1}`);
 
 const made: HomeProvider[] = [];
+/** A new view-model once its first load and its buttons are in. */
 async function loaded(reader = shipped): Promise<HomeProvider> {
   const p = new HomeProvider(reader);
   made.push(p);
-  await settle(50);
+  await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
+  await settle(20);
   return p;
 }
 
@@ -109,9 +111,9 @@ describe('figures', () => {
 });
 
 describe('loading and failures', () => {
-  it('without a lot keeps "加载中..." and the placeholders, and asks for nothing', async () => {
+  it('without a lot keeps "加载中..." as the name, asks for nothing, and stops the placeholders', async () => {
     const p = await loaded();
-    expect([p.lotName, p.isLoading]).toEqual([LOADING_NAME, true]);
+    expect([p.lotName, p.isLoading, values(p).todayInCome]).toEqual([LOADING_NAME, false, '--']);
     expect(requestsTo(stub, CENSUS_PATH)).toHaveLength(0);
   });
 

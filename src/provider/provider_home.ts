@@ -66,8 +66,8 @@ export class HomeProvider extends BaseProvider {
   async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (isRefresh) this.isLoading = true;
     const lot = UserUtils.parkingLotInfo;
-    if (!lot) return;
     const seq = ++this._loadSeq;
+    if (!lot) return this._showNoLot(seq);
     const lotId = lot.idInitData;
     this.lotName = lot.pkLotNameDesc;
     if (this._figuresLotId !== undefined && this._figuresLotId !== lotId) {
@@ -89,6 +89,18 @@ export class HomeProvider extends BaseProvider {
   }
 
   // transitions
+  /**
+   * No lot chosen: the name keeps saying it is loading while the frame asks for a lot, but the
+   * cards stop spinning and show "--", so nothing waits for a reply that will never come.
+   */
+  private async _showNoLot(seq: number): Promise<void> {
+    const entries = entriesOf(await this._readAsset(HOME_INFO_ASSET));
+    if (seq !== this._loadSeq || UserUtils.parkingLotInfo) return;
+    this._buildFigures('', undefined, entries);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   /** The census of the lot, or undefined when no usable reply came. */
   private async _getHomeStatisticsInfo(lotId: string): Promise<Record<string, unknown> | undefined> {
     const reply = await HttpUtil.get(CENSUS_PATH, { params: { lotId } });
