@@ -97,3 +97,45 @@ for (const locale of ['zh-CN', 'en-US']) {
     });
   });
 }
+
+test('a lot change while the old census is delayed never shows the old figures under the new name', async ({
+  page,
+}, info) => {
+  test.setTimeout(45_000);
+  const scope = await scopePage(page);
+  await signInHome(page, info);
+  const income = tile(page, 'todayInCome');
+  await expect(income).not.toHaveText('');
+  const oldIncome = await income.textContent();
+  // Every (name, income) pair the screen ever shows from here on.
+  await page.evaluate(() => {
+    const w = window as unknown as { __pairs: string[] };
+    w.__pairs = [];
+    const note = () => {
+      const name = document.querySelector('[data-testid="home-lot-name"]')?.textContent ?? '';
+      const value =
+        document.querySelector('[data-testid="home-tile-todayInCome"] [data-testid="home-tile-value"]')
+          ?.textContent ?? '';
+      w.__pairs.push(`${name}|${value}`);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await fault(page, scope, { path: CENSUS, delayMs: 2500, times: 1 });
+  await pullDown(page);
+  await page.getByTestId('home-lot-bar').click();
+  await expect(page.getByText('切换停车场', { exact: true })).toBeVisible();
+  const target = page.locator('.lot-item').nth(6 + (info.parallelIndex % 4));
+  const newName = (await target.locator('.lot-item-name').textContent())?.trim() ?? '';
+  await target.click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('home-lot-name')).toHaveText(newName);
+  await expect(income).not.toHaveText(oldIncome!);
+  await page.waitForTimeout(3000);
+  const pairs = await page.evaluate(() => (window as unknown as { __pairs: string[] }).__pairs);
+  expect(pairs.filter((p) => p === `${newName}|${oldIncome}`)).toEqual([]);
+  await expect(income).not.toHaveText(oldIncome!);
+});

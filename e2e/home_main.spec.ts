@@ -66,6 +66,12 @@ test.describe('the lot check', () => {
     await page.waitForTimeout(400);
     await expect(page.getByText('当前登录状态失效，请重新登录')).toHaveCount(0);
   });
+
+  test('confirm opens the forced lot choice over the frame', async ({ page, request }, info) => {
+    const dialog = await restartWithoutLot(page, request, homeAccounts(info).noLot);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('选择停车场', { exact: true })).toBeVisible();
+  });
 });
 
 test.describe('the back button', () => {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { dismissKeyboardOnTap } from './app_platform';
 import { L10nScope } from '@/generated/l10n_scope';
+import { HomePages } from '@/features/home/home_pages';
 import { LoginPage } from '@/features/login/page_login';
 import { MainPage } from '@/features/page_main/page_main';
 import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot';
@@ -36,6 +37,7 @@ CommonUtils.installPages({
   loginPage: () => <LoginPage />,
   chooseParkingLotPage: () => <ChooseParkingLotPage isFirstChoice isForced />,
 });
+HomePages.changeParkingLotPage = () => <ChooseParkingLotPage isFirstChoice={false} isForced={false} />;
 
 /** The first page: the main tab frame when a sign-in is stored, else the sign-in page. */
 export function homePage(): ReactElement {
