@@ -1,4 +1,3 @@
-import { DateTimeUtils } from '@/utils/date_time_utils';
 import { HttpUtil } from '@/utils/http_util';
 import { UserUtils } from '@/utils/user_utils';
 import { BaseProvider } from './provider_base';
@@ -9,6 +8,23 @@ export const FinancePaths = {
   temporaryPayment: '/parking-core/lot-census/getTempInFeeCensus',
   revenue: '/parking-core/lot-census/getParkInComeCensus',
 } as const;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd" in local time; plain Date arithmetic keeps the date library out of the first page. */
+const day = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** The first days of the periods that end yesterday: its week (from Sunday), month and year. */
+export function periodStarts(yesterday: Date): { day: string; week: string; month: string; year: string } {
+  const y = yesterday.getFullYear();
+  const m = yesterday.getMonth();
+  const sunday = new Date(y, m, yesterday.getDate() - yesterday.getDay());
+  return {
+    day: day(yesterday),
+    week: day(sunday),
+    month: day(new Date(y, m, 1)),
+    year: day(new Date(y, 0, 1)),
+  };
+}
 
 // The watch boxes and the revenue shares cover the lot's whole history.
 const ALL_START = '2020-01-01 00:00:00';
@@ -41,18 +57,16 @@ export class FinanceProvider extends BaseProvider {
   // public api
   async loadData(): Promise<void> {
     const lotId = UserUtils.pkLotId;
-    const yesterday = DateTimeUtils.getYesterdayDate();
-    const end = `${DateTimeUtils.format(yesterday, 'yyyy-MM-dd')} 23:59:59`;
-    const chargeStart =
-      this.parkingChargeSelected === 'day'
-        ? DateTimeUtils.getMonthDate(yesterday)
-        : DateTimeUtils.getYearDate(yesterday);
+    // Every period ends yesterday: now minus 24 hours.
+    const starts = periodStarts(new Date(Date.now() - 24 * 3600 * 1000));
+    const end = `${starts.day} 23:59:59`;
+    const chargeStart = this.parkingChargeSelected === 'day' ? starts.month : starts.year;
     const paymentStart =
       this.temporaryPaymentSelected === 'yesterday'
-        ? DateTimeUtils.format(yesterday, 'yyyy-MM-dd')
+        ? starts.day
         : this.temporaryPaymentSelected === 'thisWeek'
-          ? DateTimeUtils.getWeekDate(yesterday)
-          : DateTimeUtils.getMonthDate(yesterday);
+          ? starts.week
+          : starts.month;
     await Promise.all([
       this._load('watchBoxes', lotId, { lotId, startDate: ALL_START, endDate: ALL_END }),
       this._load('parkingCharge', lotId, {

@@ -48,11 +48,11 @@ afterEach(() => {
 describe('HomePage', () => {
   it('dispatches the buttons: a toast for the inventory, nothing for an unknown key, a page otherwise', async () => {
     fireEvent.click(await screen.findByTestId('home-button-carInventory'));
-    expect(toasts).toEqual(['In function development']);
+    await vi.waitFor(() => expect(toasts).toEqual(['In function development']));
     fireEvent.click(screen.getByTestId('home-button-nothingHere'));
-    expect(NKRouter.pageCount).toBe(0);
     fireEvent.click(screen.getByTestId('home-button-payRecord'));
-    expect(NKRouter.pageCount).toBe(1);
+    await vi.waitFor(() => expect(NKRouter.pageCount).toBe(1));
+    expect(NKRouter.top?.element.type).toHaveProperty('pageName', 'PayRecordPage');
     expect(toasts).toHaveLength(1);
   });
 

@@ -15,7 +15,6 @@ import { CustomAppbar } from '@/widgets/widget_custom_appbar';
 import { CustomShadowContainer } from '@/widgets/widget_custom_shadow_container';
 import { FluencyExternalWidget, FluencyInsideWidget, InsideLoadType } from '@/widgets/widget_fluency';
 import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
-import { homeTargetOf } from './home_navigator';
 import { HomePages } from './home_pages';
 import './page_home.css';
 
@@ -76,7 +75,9 @@ export function HomePage(): ReactElement {
   const [title, setTitle] = useState('');
   const [{ cellWidth2, cellWidth3 }] = useState(geometry);
 
-  const navigatorToPage = (key: string) => {
+  // The feature screens load when first opened: a cold start does not wait for them.
+  const navigatorToPage = async (key: string) => {
+    const { homeTargetOf } = await import('./home_navigator');
     const target = homeTargetOf(key);
     if (target === 'developing') ToastUtil.showToast(s.developFunction);
     else if (target) void state.navToPageByWidget(target.page);
@@ -139,7 +140,7 @@ export function HomePage(): ReactElement {
                     info={info}
                     width={cellWidth3}
                     index={i}
-                    onTap={() => navigatorToPage(info.key)}
+                    onTap={() => void navigatorToPage(info.key)}
                   />
                 )}
               />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
 import { MineButtonListItem } from '@/features/widgets/widget_mine_button_list_item';
@@ -8,10 +8,6 @@ import { CommonUtils } from '@/utils/common_utils';
 import { size } from '@/utils/screen_adapt_utils';
 import { AutoSizeFont } from '@/widgets/widget_auto_size_font';
 import { CustomAppbar } from '@/widgets/widget_custom_appbar';
-import { NetWorkCircleAvatar } from '@/widgets/widget_network_image';
-import { AboutUsPage } from './page_about_us';
-import { ChangePasswordPage } from './page_change_password';
-import { SettingsPage } from './page_settings';
 import { AppVersionUtil } from './app_version_util';
 
 // Design units of scrolling past which the name turns white and the bar shows it.
@@ -19,6 +15,13 @@ const WHITE_NAME_OFFSET = 145;
 const TITLE_OFFSET = 400;
 const NAME_DARK = '#333333';
 const NAME_LIGHT = '#FFFFFF';
+
+// The photo widgets bring the photo viewer with its gestures: loaded after the first page, with the
+// default picture standing in meanwhile.
+const NetWorkCircleAvatar = lazy(() =>
+  import('@/widgets/widget_network_image').then((m) => ({ default: m.NetWorkCircleAvatar })),
+);
+const DEFAULT_AVATAR = imageUrl('ic_default_avatar.png');
 
 // "--" stands for no avatar: the default picture shows without asking the photo host.
 const avatarUrl = (avatar: string) => (avatar === '--' ? '' : CommonUtils.getNetWorkImage(avatar));
@@ -44,10 +47,26 @@ export function MinePage(): ReactElement {
   const title = offset > size(TITLE_OFFSET) ? provider.realName : '';
   const nameColor = offset > size(WHITE_NAME_OFFSET) ? NAME_LIGHT : NAME_DARK;
 
+  // The pages behind the tab load when first opened: a cold start does not wait for them.
+  const open = (load: () => Promise<ReactElement>) =>
+    void load().then((page) => state.navToPageByWidget(page));
   const navigatorToPage = (key: string) => {
-    if (key === 'changePassword') void state.navToPageByWidget(<ChangePasswordPage />);
-    else if (key === 'aboutUs') void state.navToPageByWidget(<AboutUsPage version={version} />);
+    if (key === 'changePassword')
+      open(async () => {
+        const { ChangePasswordPage } = await import('./page_change_password');
+        return <ChangePasswordPage />;
+      });
+    else if (key === 'aboutUs')
+      open(async () => {
+        const { AboutUsPage } = await import('./page_about_us');
+        return <AboutUsPage version={version} />;
+      });
   };
+  const openSettings = () =>
+    open(async () => {
+      const { SettingsPage } = await import('./page_settings');
+      return <SettingsPage />;
+    });
 
   return (
     <div style={{ height: '100%' }} data-testid="MinePage">
@@ -69,7 +88,7 @@ export function MinePage(): ReactElement {
             type="button"
             aria-label={s.settings}
             title={s.settings}
-            onClick={() => void state.navToPageByWidget(<SettingsPage />)}
+            onClick={openSettings}
             // The picture is drawn in brand blue; on the blue header it shows white.
             style={{
               border: 0,
@@ -109,11 +128,21 @@ export function MinePage(): ReactElement {
                   boxShadow: '0 2px 10px rgba(0,0,0,.12)',
                 }}
               >
-                <NetWorkCircleAvatar
-                  photoUrl={avatarUrl(provider.avatar)}
-                  size={size(140)}
-                  data-testid="mine-avatar"
-                />
+                <Suspense
+                  fallback={
+                    <img
+                      src={DEFAULT_AVATAR}
+                      alt=""
+                      style={{ display: 'block', width: size(140), height: size(140) }}
+                    />
+                  }
+                >
+                  <NetWorkCircleAvatar
+                    photoUrl={avatarUrl(provider.avatar)}
+                    size={size(140)}
+                    data-testid="mine-avatar"
+                  />
+                </Suspense>
               </div>
               <div style={{ maxWidth: '66%', width: '100%' }}>
                 <AutoSizeFont

@@ -56,7 +56,10 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MainPage', () => {
-  it('builds the four tabs at once, with their five view-models, and keeps them while switching', () => {
+  it('builds the four tabs at once, with their five view-models, and keeps them while switching', async () => {
+    await screen.findByTestId('MinePage');
+    await screen.findByTestId('DevicePage');
+    await screen.findByTestId('FinancePage');
     expect(made.map((m) => m.name).sort()).toEqual(['device', 'finance', 'home', 'mine', 'tabs']);
     const mine = screen.getByTestId('MinePage');
     const panel = (page: string) => screen.getByTestId(page).closest('section');
@@ -79,6 +82,7 @@ describe('MainPage', () => {
   });
 
   it('going away disposes all five and the handle', async () => {
+    await screen.findByTestId('MinePage');
     await act(async () => {
       void NKRouter.pushWidget(<div />, { replaceRoot: true });
       await new Promise((r) => setTimeout(r, 20));

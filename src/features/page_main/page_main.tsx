@@ -1,15 +1,22 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { useNKRoute, useNKWillPop } from 'nivo_kits/nk_router';
-import { DevicePage } from '@/features/device/page_device';
-import { FinancePage } from '@/features/finance/page_finance';
 import { HomePage } from '@/features/home/page_home';
-import { MinePage } from '@/features/mine/page_mine';
 import { imageUrl } from '@/res/images';
 import { CommonUtils } from '@/utils/common_utils';
 import { MainBackRule } from './main_back_rule';
 import { judgeOpenIsChooseLotDialog } from './main_lot_check';
 import { MainScope, MainScopeContext, useMainProvider, type MainScopeMakers } from './main_scope';
 import './page_main.css';
+
+// The other tabs are never the first one shown: their code follows the first page instead of
+// delaying it, and they are built as soon as it has arrived.
+const DevicePage = lazy(() =>
+  import('@/features/device/page_device').then((m) => ({ default: m.DevicePage })),
+);
+const FinancePage = lazy(() =>
+  import('@/features/finance/page_finance').then((m) => ({ default: m.FinancePage })),
+);
+const MinePage = lazy(() => import('@/features/mine/page_mine').then((m) => ({ default: m.MinePage })));
 
 interface TabRow {
   label: string;
@@ -77,7 +84,7 @@ function MainBody({ pages }: { pages: readonly ReactElement[] }): ReactElement {
             aria-hidden={hidden}
             inert={hidden}
           >
-            {page}
+            <Suspense fallback={null}>{page}</Suspense>
           </section>
         );
       })}
