@@ -75,7 +75,7 @@ test('buttons open their screens', async ({ page }, info) => {
   await page.getByTestId('PayRecordPage').locator('.adm-nav-bar-back').click();
   await expect(page.getByTestId('PayRecordPage')).toHaveCount(0);
   await page.getByTestId('home-button-passRecord').click();
-  await expect(page.getByTestId('PassRecordPage')).toBeVisible();
+  await expect(page.getByTestId('pass-record-page')).toBeVisible();
   await expect(page.getByTestId('home-button-carInventory')).toHaveCount(0);
 });
 

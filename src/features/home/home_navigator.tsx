@@ -4,7 +4,7 @@ import { CloudTalkRecordPage } from '@/features/cloud_talk/page_cloud_talk_recor
 import { FixedCarPage } from '@/features/fixed_car/page_fixed_car';
 import { OnSiteCarPage } from '@/features/on_site_car/page_on_site_car';
 import { OperationRecordPage } from '@/features/operation_record/page_operation_record';
-import { PassRecordPendingPage } from '@/features/widgets/widget_home_pending_page';
+import { PassRecordPage } from '@/features/pass_record/page_pass_record';
 import { PayRecordPage } from '@/features/pay_record/page_pay_record';
 
 /** What a dashboard button opens: a screen, the "in development" toast, or nothing. */
@@ -13,8 +13,7 @@ export type HomeTarget = { page: ReactElement } | 'developing' | undefined;
 export function homeTargetOf(key: string): HomeTarget {
   switch (key) {
     case 'passRecord':
-      // The pass-record screens ship separately; until then the button says so.
-      return { page: <PassRecordPendingPage /> };
+      return { page: <PassRecordPage tabIndex={0} plateNumber="" /> };
     case 'payRecord':
       return { page: <PayRecordPage /> };
     case 'carInventory':

@@ -22,9 +22,3 @@ export function HomePendingPage({ pageName, title }: HomePendingPageProps): Reac
     </div>
   );
 }
-
-/** Until the pass-record screens ship with their own page. */
-export function PassRecordPendingPage(): ReactElement {
-  const s = useS();
-  return <HomePendingPage pageName="PassRecordPage" title={s.passRecord} />;
-}
