@@ -6,7 +6,9 @@ import { storeToken } from './support/stored_token';
 
 // The static budget reads index.html; this one counts what a cold start really fetches, chunks
 // loaded by dynamic import during the start included, for both first pages.
-const BUDGET_KB = 180;
+// Raised from 180 when the main tab frame landed: its four tabs are the first screen after a sign-in,
+// and the app without them already fetched about 179 KB on a cold start.
+const BUDGET_KB = 200;
 
 function recordScripts(page: Page): string[] {
   const loaded: string[] = [];

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
+import { DeviceProvider } from '@/provider/provider_device';
 import { HomePageBar } from '@/features/widgets/widget_home_page_bar';
 import { useS } from '@/generated/use_s';
 import { EmptyDataPlaceholder } from '@/widgets/widget_empty_data_placeholder';
@@ -11,7 +12,7 @@ import { valueText } from '@/utils/data_util';
 export function DevicePage(): ReactElement {
   useBaseState(DevicePage.pageName);
   const s = useS();
-  const provider = useMainProvider('device');
+  const provider = useMainProvider('device', () => new DeviceProvider());
   const rows = provider.deviceList;
   let body: ReactElement;
   if (provider.isLoading) body = <LoadingPlaceholder />;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
+import { FinanceProvider } from '@/provider/provider_finance';
 import { HomePageBar } from '@/features/widgets/widget_home_page_bar';
 import { useS } from '@/generated/use_s';
 import { EmptyDataPlaceholder } from '@/widgets/widget_empty_data_placeholder';
@@ -10,7 +11,7 @@ import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
 export function FinancePage(): ReactElement {
   useBaseState(FinancePage.pageName);
   const s = useS();
-  const provider = useMainProvider('finance');
+  const provider = useMainProvider('finance', () => new FinanceProvider());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="FinancePage">
       <HomePageBar title={s.finance} hasBack={false} />

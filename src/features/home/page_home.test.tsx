@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { MemoryPreferences } from '../../../tests/memory_preferences';
-import { MAIN_SCOPE_MAKERS, MainScope, MainScopeContext } from '@/features/page_main/main_scope';
+import { MainScope, MainScopeContext } from '@/features/page_main/main_scope';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { HomeProvider, type AssetReader } from '@/provider/provider_home';
 import { size } from '@/utils/screen_adapt_utils';
@@ -32,7 +32,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   const home = new HomeProvider(reader);
-  scope = new MainScope({ ...MAIN_SCOPE_MAKERS, home: () => home });
+  scope = new MainScope({ home: () => home });
   render(
     <MainScopeContext.Provider value={scope}>
       <HomePage />

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
+import { MineProvider } from '@/provider/provider_mine';
 import { MineButtonListItem } from '@/features/widgets/widget_mine_button_list_item';
 import { useS } from '@/generated/use_s';
 import { Images, imageUrl } from '@/res/images';
@@ -30,7 +31,7 @@ const avatarUrl = (avatar: string) => (avatar === '--' ? '' : CommonUtils.getNet
 export function MinePage(): ReactElement {
   const state = useBaseState(MinePage.pageName);
   const s = useS();
-  const provider = useMainProvider('mine');
+  const provider = useMainProvider('mine', () => new MineProvider());
   const [offset, setOffset] = useState(0);
   const [version, setVersion] = useState('');
 

@@ -1,28 +1,30 @@
 import { createContext, useContext } from 'react';
 import type { BaseProvider } from '@/provider/provider_base';
-import { DeviceProvider } from '@/provider/provider_device';
-import { FinanceProvider } from '@/provider/provider_finance';
+import type { DeviceProvider } from '@/provider/provider_device';
+import type { FinanceProvider } from '@/provider/provider_finance';
 import { HomeProvider } from '@/provider/provider_home';
 import { MainTabsProvider } from '@/provider/provider_main_tabs';
-import { MineProvider } from '@/provider/provider_mine';
+import type { MineProvider } from '@/provider/provider_mine';
 import { useNotifier } from '@/provider/use_provider';
 
-export interface MainScopeMakers {
-  tabs: () => MainTabsProvider;
-  home: () => HomeProvider;
-  device: () => DeviceProvider;
-  finance: () => FinanceProvider;
-  mine: () => MineProvider;
+interface MainProviders {
+  tabs: MainTabsProvider;
+  home: HomeProvider;
+  device: DeviceProvider;
+  finance: FinanceProvider;
+  mine: MineProvider;
 }
 
-type Kind = keyof MainScopeMakers;
+type Kind = keyof MainProviders;
 
-export const MAIN_SCOPE_MAKERS: MainScopeMakers = {
+/** Makers that replace a view-model's own constructor (tests). */
+export type MainScopeMakers = { [K in Kind]?: () => MainProviders[K] };
+
+// The frame's own bar and first tab; the later tabs name their view-model's constructor themselves,
+// so its code loads with theirs, after the first page.
+const BUILT_IN: MainScopeMakers = {
   tabs: () => new MainTabsProvider(),
   home: () => new HomeProvider(),
-  device: () => new DeviceProvider(),
-  finance: () => new FinanceProvider(),
-  mine: () => new MineProvider(),
 };
 
 /**
@@ -33,42 +35,33 @@ export class MainScope {
   private readonly _made = new Map<Kind, BaseProvider>();
   private _disposed = false;
 
-  constructor(private readonly _makers: MainScopeMakers = MAIN_SCOPE_MAKERS) {}
+  constructor(private readonly _makers: MainScopeMakers = {}) {}
 
   get tabs(): MainTabsProvider {
-    return this._get('tabs');
+    return this.provide('tabs');
   }
 
   get home(): HomeProvider {
-    return this._get('home');
+    return this.provide('home');
   }
 
-  get device(): DeviceProvider {
-    return this._get('device');
-  }
-
-  get finance(): FinanceProvider {
-    return this._get('finance');
-  }
-
-  get mine(): MineProvider {
-    return this._get('mine');
+  /** The view-model of `kind`, made by `make` (or the built-in or test maker) on first ask. */
+  provide<K extends Kind>(kind: K, make?: () => MainProviders[K]): MainProviders[K] {
+    let provider = this._made.get(kind);
+    if (!provider) {
+      const maker = this._makers[kind] ?? BUILT_IN[kind] ?? make;
+      if (!maker) throw new Error(`no maker for the ${kind} view-model`);
+      provider = maker();
+      // A view rendered during the frame's removal must not leave a live view-model behind.
+      if (this._disposed) provider.dispose();
+      this._made.set(kind, provider);
+    }
+    return provider as MainProviders[K];
   }
 
   dispose(): void {
     this._disposed = true;
     for (const provider of this._made.values()) provider.dispose();
-  }
-
-  private _get<K extends Kind>(kind: K): ReturnType<MainScopeMakers[K]> {
-    let provider = this._made.get(kind);
-    if (!provider) {
-      provider = this._makers[kind]();
-      // A view rendered during the frame's removal must not leave a live view-model behind.
-      if (this._disposed) provider.dispose();
-      this._made.set(kind, provider);
-    }
-    return provider as ReturnType<MainScopeMakers[K]>;
   }
 }
 
@@ -81,8 +74,8 @@ export function useMainScope(): MainScope {
 }
 
 /** The frame's view-model of `kind`; the caller re-renders whenever it notifies. */
-export function useMainProvider<K extends Kind>(kind: K): ReturnType<MainScopeMakers[K]> {
-  const provider = useMainScope()[kind] as ReturnType<MainScopeMakers[K]>;
+export function useMainProvider<K extends Kind>(kind: K, make?: () => MainProviders[K]): MainProviders[K] {
+  const provider = useMainScope().provide(kind, make);
   useNotifier(provider);
   return provider;
 }

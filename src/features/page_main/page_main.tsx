@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { useNKRoute, useNKWillPop } from 'nivo_kits/nk_router';
-import { HomePage } from '@/features/home/page_home';
 import { imageUrl } from '@/res/images';
 import { CommonUtils } from '@/utils/common_utils';
 import { MainBackRule } from './main_back_rule';
@@ -8,8 +7,9 @@ import { judgeOpenIsChooseLotDialog } from './main_lot_check';
 import { MainScope, MainScopeContext, useMainProvider, type MainScopeMakers } from './main_scope';
 import './page_main.css';
 
-// The other tabs are never the first one shown: their code follows the first page instead of
-// delaying it, and they are built as soon as it has arrived.
+// Every tab's code follows the frame's instead of delaying the sign-in page's cold start; all four
+// are built together as soon as it has arrived.
+const HomePage = lazy(() => import('@/features/home/page_home').then((m) => ({ default: m.HomePage })));
 const DevicePage = lazy(() =>
   import('@/features/device/page_device').then((m) => ({ default: m.DevicePage })),
 );
