@@ -34,10 +34,26 @@ async function tokenOf(request: APIRequestContext, account: string): Promise<Rec
   return (await reply.json()) as Record<string, unknown>;
 }
 
-/** A stored sign-in of `account`, as a restart finds it: the token alone, no lot chosen yet. */
+/** A stored sign-in of `account`, as a restart finds it: the token records, no lot chosen yet. */
 export async function startWithToken(page: Page, request: APIRequestContext, account: string): Promise<void> {
-  const token = String((await tokenOf(request, account)).access_token);
-  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.accessToken', t), token);
+  const t = await tokenOf(request, account);
+  const records = {
+    accessToken: String(t.access_token),
+    refreshToken: String(t.refresh_token),
+    loginInfo: JSON.stringify({
+      access_token: t.access_token,
+      refresh_token: t.refresh_token,
+      tenant_id: t.tenant_id,
+      company_id: t.company_id,
+      user_id: t.user_id,
+      account: t.account,
+    }),
+  };
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem('signedIn')) return;
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    sessionStorage.setItem('signedIn', '1');
+  }, records);
   await page.goto('/');
 }
 
