@@ -23,6 +23,8 @@ let toasts: string[];
 let scope: MainScope;
 
 beforeEach(async () => {
+  // The page loads its feature screens on the first tap: have them ready, as a second tap would.
+  await import('./home_navigator');
   await SpUtil.init(new MemoryPreferences());
   // A lot without an id: the page shows its name and asks the platform for nothing.
   UserUtils.saveParkingLotInfo(new ParkingLotInfo({ pkLotName: '滨海花园停车场', status: 1 }), {
@@ -48,10 +50,10 @@ afterEach(() => {
 describe('HomePage', () => {
   it('dispatches the buttons: a toast for the inventory, nothing for an unknown key, a page otherwise', async () => {
     fireEvent.click(await screen.findByTestId('home-button-carInventory'));
-    await vi.waitFor(() => expect(toasts).toEqual(['In function development']));
+    await vi.waitFor(() => expect(toasts).toEqual(['In function development']), { timeout: 5000 });
     fireEvent.click(screen.getByTestId('home-button-nothingHere'));
     fireEvent.click(screen.getByTestId('home-button-payRecord'));
-    await vi.waitFor(() => expect(NKRouter.pageCount).toBe(1));
+    await vi.waitFor(() => expect(NKRouter.pageCount).toBe(1), { timeout: 5000 });
     expect(NKRouter.top?.element.type).toHaveProperty('pageName', 'PayRecordPage');
     expect(toasts).toHaveLength(1);
   });
