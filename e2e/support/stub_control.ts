@@ -1,29 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { JournalEntry, Fault as StubFault } from '../../stub/control';
 
-/** One request as the stub recorded it. */
-export interface JournalEntry {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-  headers: Record<string, string>;
-}
-
-export interface StubFault {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-  /** Only requests whose query has these values. */
-  query?: Record<string, string>;
-  /** Only requests carrying this x-stub-scope header. */
-  scope?: string;
-}
+// The stub's own records: the e2e side reads them as the stub writes them.
+export type { JournalEntry, Fault as StubFault } from '../../stub/control';
 
 /** The stub's control API, reached through the same proxy as the app. */
 export class StubControl {
