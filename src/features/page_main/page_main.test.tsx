@@ -60,7 +60,10 @@ describe('MainPage', () => {
     await screen.findByTestId('MinePage');
     await screen.findByTestId('DevicePage');
     await screen.findByTestId('FinancePage');
-    expect(made.map((m) => m.name).sort()).toEqual(['device', 'finance', 'home', 'mine', 'tabs']);
+    // The tabs load their code lazily, so the home view-model may come a moment after the others.
+    await vi.waitFor(() =>
+      expect(made.map((m) => m.name).sort()).toEqual(['device', 'finance', 'home', 'mine', 'tabs']),
+    );
     const mine = screen.getByTestId('MinePage');
     const panel = (page: string) => screen.getByTestId(page).closest('section');
     expect(panel('MinePage')).toHaveAttribute('data-hidden', 'true');
