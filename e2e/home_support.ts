@@ -1,8 +1,8 @@
-import { createHash, randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { SCOPE_HEADER, type Fault, type JournalEntry } from '../stub/control';
+import { clientAuthorization, passwordGrant, storeOnce } from './support/stored_token';
 
 /** This worker's accounts: one with a lot of its own, one without (see stub/routes/home.ts). */
 export function homeAccounts(info: TestInfo): { withLot: string; noLot: string } {
@@ -16,28 +16,9 @@ export async function signInHome(page: Page, info: TestInfo): Promise<void> {
   await expect(page.getByTestId('MainPage')).toBeVisible();
 }
 
-const credential = /^VITE_CLIENT_CREDENTIAL=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1] ?? '';
-
-/** A token of `account` from the platform's password grant, without the sign-in screen. */
-async function tokenOf(request: APIRequestContext, account: string): Promise<Record<string, unknown>> {
-  const query = new URLSearchParams({
-    tenant_id: '000000',
-    username: account,
-    password: createHash('md5').update('123456').digest('hex'),
-    grant_type: 'password',
-    scope: 'all',
-    type: 'account',
-  });
-  const reply = await request.post(`/api/blade-auth/oauth/token?${query}`, {
-    headers: { Authorization: `Basic ${Buffer.from(credential).toString('base64')}` },
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-/** A stored sign-in of `account`, as a restart finds it: the token records, no lot chosen yet. */
-export async function startWithToken(page: Page, request: APIRequestContext, account: string): Promise<void> {
-  const t = await tokenOf(request, account);
-  const records = {
+/** The token records a sign-in leaves in the store, from the platform's grant. */
+function tokenRecords(t: Record<string, unknown>): Record<string, string> {
+  return {
     accessToken: String(t.access_token),
     refreshToken: String(t.refresh_token),
     loginInfo: JSON.stringify({
@@ -49,11 +30,11 @@ export async function startWithToken(page: Page, request: APIRequestContext, acc
       account: t.account,
     }),
   };
-  await page.addInitScript((r) => {
-    if (sessionStorage.getItem('signedIn')) return;
-    for (const [k, v] of Object.entries(r)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    sessionStorage.setItem('signedIn', '1');
-  }, records);
+}
+
+/** A stored sign-in of `account`, as a restart finds it: the token records, no lot chosen yet. */
+export async function startWithToken(page: Page, request: APIRequestContext, account: string): Promise<void> {
+  await storeOnce(page, tokenRecords(await passwordGrant(request, account)));
   await page.goto('/');
 }
 
@@ -62,11 +43,8 @@ export async function startWithToken(page: Page, request: APIRequestContext, acc
  * from the platform with that token. Ids are copied as digit text, as the app's lossless store does.
  */
 export async function startSignedIn(page: Page, account: string): Promise<void> {
-  const t = await tokenOf(page.request, account);
-  const auth = {
-    Authorization: `Basic ${Buffer.from(credential).toString('base64')}`,
-    'Blade-Auth': `bearer ${String(t.access_token)}`,
-  };
+  const t = await passwordGrant(page.request, account);
+  const auth = { Authorization: clientAuthorization, 'Blade-Auth': `bearer ${String(t.access_token)}` };
   const dataText = async (path: string) => {
     const text = await (await page.request.get(`/api${path}`, { headers: auth })).text();
     return /"data":(\{.*\}),"msg"/.exec(text)?.[1] ?? '{}';
@@ -74,26 +52,7 @@ export async function startSignedIn(page: Page, account: string): Promise<void> 
   const user = await dataText('/blade-user/quen/info');
   const lotId = /"pkLotId":(\d+)/.exec(user)?.[1] ?? '';
   const lot = (await dataText(`/parking-core/lot/detail?id=${lotId}`)).replace(/\}$/, ',"isSelected":true}');
-  const records: Record<string, string> = {
-    accessToken: String(t.access_token),
-    refreshToken: String(t.refresh_token),
-    loginInfo: JSON.stringify({
-      access_token: t.access_token,
-      refresh_token: t.refresh_token,
-      tenant_id: t.tenant_id,
-      company_id: t.company_id,
-      user_id: t.user_id,
-      account: t.account,
-    }),
-    userInfo: user,
-    parkingLotInfo: lot,
-    lastLoginAccount: account,
-  };
-  await page.addInitScript((r) => {
-    if (sessionStorage.getItem('signedIn')) return;
-    for (const [k, v] of Object.entries(r)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    sessionStorage.setItem('signedIn', '1');
-  }, records);
+  await storeOnce(page, { ...tokenRecords(t), userInfo: user, parkingLotInfo: lot, lastLoginAccount: account });
   await page.goto('/');
 }
 

@@ -1,30 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-
-const env = Object.fromEntries(
-  readFileSync('.env', 'utf8')
-    .split(/\r?\n/)
-    .map((l) => /^([A-Z0-9_]+)=(.*)$/.exec(l))
-    .filter((m): m is RegExpExecArray => m !== null)
-    .map((m) => [m[1], m[2]]),
-);
-const basic = `Basic ${Buffer.from(env.VITE_CLIENT_CREDENTIAL).toString('base64')}`;
-
-async function signInToken(request: APIRequestContext): Promise<string> {
-  const query = new URLSearchParams({
-    tenant_id: '000000',
-    username: 'admin',
-    password: createHash('md5').update('123456').digest('hex'),
-    grant_type: 'password',
-    scope: 'all',
-    type: 'account',
-  });
-  const reply = await request.post(`/api/blade-auth/oauth/token?${query}`, {
-    headers: { Authorization: basic },
-  });
-  return ((await reply.json()) as { access_token: string }).access_token;
-}
+import { expect, test, type Page } from '@playwright/test';
+import { demoToken } from './support/stored_token';
 
 const storeToken = (page: Page, token: string) =>
   page.addInitScript((t) => localStorage.setItem('CapacitorStorage.accessToken', t), token);
@@ -40,7 +15,7 @@ test('a fresh browser opens the sign-in page', async ({ page }) => {
 });
 
 test('a stored token opens the main page even when the start-up load fails', async ({ page, request }) => {
-  const token = await signInToken(request);
+  const token = await demoToken(request);
   // Scoped to this page's requests, so tests running beside it on the same stub are not touched.
   const scope = `startup-${Date.now()}`;
   await page.context().setExtraHTTPHeaders({ 'x-stub-scope': scope });
@@ -96,7 +71,7 @@ test.describe('in English', () => {
     await page.goto('/');
     await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/startup_login_en.png' });
-    await storeToken(page, await signInToken(request));
+    await storeToken(page, await demoToken(request));
     await page.goto('/');
     await expect(page.getByTestId('MainPage')).toBeVisible();
     await page.screenshot({ path: 'test-results/startup_main_en.png' });
