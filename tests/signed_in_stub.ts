@@ -1,6 +1,5 @@
-// Unit tests of view-models that talk to the platform: the real stub in-process and a signed-in session.
-import { vi } from 'vitest';
-import { startStub, type RunningStub } from '../stub/server';
+// Unit tests of view-models that talk to the platform: a signed-in session on the stub of stub_per_file.
+import type { RunningStub } from '../stub/server';
 import { md5 } from '../stub/seed';
 import { HttpUtil } from '../src/utils/http_util';
 import { SpUtil } from '../src/utils/sp_util';
@@ -8,12 +7,6 @@ import { UserUtils } from '../src/utils/user_utils';
 import { LoginInfo } from '../src/model/model_login_info';
 import { ParkingLotInfo } from '../src/model/model_parking_lot_info';
 import { MemoryPreferences } from './memory_preferences';
-
-export async function startSignedInStub(): Promise<RunningStub> {
-  const stub = await startStub(0);
-  vi.stubEnv('VITE_API_BASE', stub.url);
-  return stub;
-}
 
 /** Fresh preferences holding the demo account's sign-in, and no current lot. */
 export async function signIn(stub: RunningStub): Promise<void> {

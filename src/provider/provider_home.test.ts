@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { censusOf } from '../../stub/routes/home';
-import { chooseLot, requestsTo, settle, signIn, startSignedInStub } from '../../tests/signed_in_stub';
+import { chooseLot, requestsTo, settle, signIn } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { CENSUS_PATH, HomeProvider, LOADING_NAME, type AssetReader } from './provider_home';
+import { stubPerFile } from '../../tests/stub_per_file';
 
 let stub: RunningStub;
 const shipped: AssetReader = (path) => Promise.resolve(JSON.parse(readFileSync(`public/${path}`, 'utf8')));
@@ -27,10 +28,7 @@ async function loaded(reader = shipped): Promise<HomeProvider> {
   return p;
 }
 
-beforeAll(async () => {
-  stub = await startSignedInStub();
-});
-afterAll(() => stub.close());
+stubPerFile((s) => (stub = s));
 afterEach(() => made.splice(0).forEach((p) => p.dispose()));
 beforeEach(async () => {
   stub.reset();

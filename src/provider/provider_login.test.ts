@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStub, type RunningStub } from '../../stub/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { S } from '@/generated/s';
@@ -7,20 +7,16 @@ import { AppCommonInfoUtils } from '@/utils/app_common_info_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtils } from '@/utils/user_utils';
 import { LoginProvider } from './provider_login';
+import { stubPerFile } from '../../tests/stub_per_file';
 
 let stub: RunningStub;
 const TOKEN = '/blade-auth/oauth/token';
 const tokenRequests = () => stub.ctx.control.journal.filter((e) => e.path === TOKEN);
 const fault = (f: Fault) => stub.ctx.control.faults.push(f);
 
-beforeAll(async () => {
-  stub = await startStub(0);
-  vi.stubEnv('VITE_API_BASE', stub.url);
+stubPerFile(async (s) => {
+  stub = s;
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await stub.close();
 });
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStub, type RunningStub } from '../../stub/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningStub } from '../../stub/server';
 import { BIG_LOT_ID } from '../../stub/seed';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { LoginInfo } from '@/model/model_login_info';
@@ -13,19 +13,13 @@ import { HttpUtil } from '@/utils/http_util';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtils } from '@/utils/user_utils';
 import { ParkingLotProvider } from './provider_parking_lot';
+import { stubPerFile } from '../../tests/stub_per_file';
 
 let stub: RunningStub;
 const PAGE = '/parking-core/lot/page';
 const journalOf = (path: string) => stub.ctx.control.journal.filter((e) => e.path === path);
 
-beforeAll(async () => {
-  stub = await startStub(0);
-  vi.stubEnv('VITE_API_BASE', stub.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await stub.close();
-});
+stubPerFile((s) => (stub = s));
 
 /** Signs in against the stub and stores the records as the sign-in page does. */
 async function signIn(account = 'nolot', record: Partial<Record<string, string>> = {}): Promise<void> {

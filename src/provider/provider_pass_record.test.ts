@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStub, type RunningStub } from '../../stub/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
 import { BIG_LOT_ID, md5 } from '../../stub/seed';
 import { BIG_LOT_ENTRIES, BIG_LOT_EXITS } from '../../stub/routes/pass_records';
@@ -11,6 +11,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/utils/user_utils';
 import { PassRecordProvider } from './provider_pass_record';
+import { stubPerFile } from '../../tests/stub_per_file';
 
 const PATH = '/parking-core/pass/record/page';
 let stub: RunningStub;
@@ -30,14 +31,7 @@ const make = (index: number, plate = '') => {
   return p;
 };
 
-beforeAll(async () => {
-  stub = await startStub(0);
-  vi.stubEnv('VITE_API_BASE', stub.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await stub.close();
-});
+stubPerFile((s) => (stub = s));
 beforeEach(async () => {
   stub.reset();
   providers = [];

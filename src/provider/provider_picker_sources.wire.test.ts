@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStub, type RunningStub } from '../../stub/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RunningStub } from '../../stub/server';
 import { BIG_LOT_ID, md5 } from '../../stub/seed';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { DataType } from '@/model/model_data_info';
@@ -9,6 +9,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { UserUtils } from '@/utils/user_utils';
 import { appPickerApi } from './provider_picker_api';
 import { loadPickerRows } from './provider_picker_sources';
+import { stubPerFile } from '../../tests/stub_per_file';
 
 let stub: RunningStub;
 
@@ -17,14 +18,7 @@ const fault = (path: string, data: unknown, times = 1) =>
   stub.ctx.control.faults.push({ path, status: 200, body: JSON.stringify({ code: 200, data }), times });
 const load = (type: DataType, param?: unknown) => loadPickerRows(appPickerApi, type, param);
 
-beforeAll(async () => {
-  stub = await startStub(0);
-  vi.stubEnv('VITE_API_BASE', stub.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await stub.close();
-});
+stubPerFile((s) => (stub = s));
 beforeEach(async () => {
   stub.reset();
   await SpUtil.init(new MemoryPreferences());

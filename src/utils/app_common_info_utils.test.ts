@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
-import { startStub, type RunningStub } from '../../stub/server';
+import type { RunningStub } from '../../stub/server';
 import { BIG_LOT_ID } from '../../stub/seed';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { LoginPage } from '@/features/login/page_login';
@@ -14,6 +14,7 @@ import { JPushUtil, RecordingPushService } from './jpush_util';
 import { SpUtil } from './sp_util';
 import { ToastUtil } from './toast_util';
 import { UserUtils } from './user_utils';
+import { stubPerFile } from '../../tests/stub_per_file';
 
 const BUTTONS = '/blade-system/menu/buttons';
 const USER = '/blade-user/quen/info';
@@ -34,14 +35,7 @@ const replyOnce = (path: string, body: string) =>
 const signIn = (account = 'admin') => UserUtils.saveAccessToken(stub.ctx.state.issueToken(account), 'r');
 const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
-beforeAll(async () => {
-  stub = await startStub(0);
-  vi.stubEnv('VITE_API_BASE', stub.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await stub.close();
-});
+stubPerFile((s) => (stub = s));
 
 beforeEach(async () => {
   await HttpUtil.post({}, '/blade-auth/oauth/token'); // no lock left from an earlier test

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Velmora, type MethodChannel } from 'velmora/velmora';
-import { startStub, type RunningStub } from '../../stub/server';
+import type { RunningStub } from '../../stub/server';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { AppCommonInfoUtils } from './app_common_info_utils';
 import { CloudTalkUtil } from './cloud_talk_util';
@@ -8,6 +8,7 @@ import { JPushUtil, RecordingPushService } from './jpush_util';
 import { SpUtil } from './sp_util';
 import { RecordingAnalytics, UMengUtil } from './umeng_util';
 import { UserUtils } from './user_utils';
+import { stubPerFile } from '../../tests/stub_per_file';
 
 const HIK = '/parking-device/hikNotify/getToken';
 let stub: RunningStub;
@@ -23,14 +24,7 @@ const channel: MethodChannel = {
   },
 };
 
-beforeAll(async () => {
-  stub = await startStub(0);
-  vi.stubEnv('VITE_API_BASE', stub.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await stub.close();
-});
+stubPerFile((s) => (stub = s));
 beforeEach(async () => {
   stub.reset();
   prefs = new MemoryPreferences({ cloudTalkStatus: 'connect', hikSdkStatus: 'success' });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
-import { startStub, type RunningStub } from '../../stub/server';
+import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
 import { md5 } from '../../stub/seed';
 import { MemoryPreferences } from '../../tests/memory_preferences';
@@ -13,6 +13,7 @@ import { HttpUtil } from './http_util';
 import { SpUtil } from './sp_util';
 import { ToastUtil } from './toast_util';
 import { UserUtils } from './user_utils';
+import { stubPerFile } from '../../tests/stub_per_file';
 
 let stub: RunningStub;
 let toasts: string[];
@@ -33,14 +34,7 @@ const fault = (f: Fault) => stub.ctx.control.faults.push(f);
 const pages = () => NKRouter.entries().filter((r) => r.kind === 'page');
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-beforeAll(async () => {
-  stub = await startStub(0);
-  vi.stubEnv('VITE_API_BASE', stub.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await stub.close();
-});
+stubPerFile((s) => (stub = s));
 
 beforeEach(async () => {
   // A sign-in request leaves no lock behind from an earlier test.

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
 import type { RunningStub } from '../../../stub/server';
 import { md5 } from '../../../stub/seed';
-import { requestsTo, signIn, startSignedInStub } from '../../../tests/signed_in_stub';
+import { requestsTo, signIn } from '../../../tests/signed_in_stub';
 import { CommonUtils } from '@/utils/common_utils';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/utils/user_utils';
@@ -11,15 +11,13 @@ import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { UPDATE_PASSWORD_PATH } from './change_password_form';
 import { changePassword } from './page_change_password';
+import { stubPerFile } from '../../../tests/stub_per_file';
 
 let stub: RunningStub;
 let toasts: string[];
 let alerts: { message: string; title?: string; cancelText?: string; onConfirm?: () => void }[];
 
-beforeAll(async () => {
-  stub = await startSignedInStub();
-});
-afterAll(() => stub.close());
+stubPerFile((s) => (stub = s));
 beforeEach(async () => {
   stub.reset();
   await signIn(stub);

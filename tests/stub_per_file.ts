@@ -1,0 +1,17 @@
+// The real platform stub in-process, one per test file, with the app's API base pointed at it.
+import { afterAll, beforeAll, vi } from 'vitest';
+import { startStub, type RunningStub } from '../stub/server';
+
+/** Starts the stub before the file's tests and hands it to `use`; stops it after them. */
+export function stubPerFile(use: (stub: RunningStub) => unknown): void {
+  let running: RunningStub | undefined;
+  beforeAll(async () => {
+    running = await startStub(0);
+    vi.stubEnv('VITE_API_BASE', running.url);
+    await use(running);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await running?.close();
+  });
+}
