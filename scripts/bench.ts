@@ -1,11 +1,12 @@
 // npm run bench: start-up, size, smoothness and memory of the production build against the stub,
 // under 4x CPU throttling and 50 ms per request. Figures are noisy, so it is not part of npm test.
 import { chromium, type Browser } from '@playwright/test';
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStub } from '../stub/server';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_launch';
 import { phoneContext, throttle } from './bench/bench_page';
 import {
   CPU_RATE,
@@ -59,10 +60,6 @@ function startPreview(): ChildProcess {
   );
 }
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
 async function storedSession(browser: Browser): Promise<string> {
   const file = join(tmpdir(), `bench-session-${process.pid}.json`);
   // The same plain context as the e2e session fixture signs in with.
@@ -97,14 +94,7 @@ async function main(): Promise<void> {
   const preview = startPreview();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     await waitForUrl(`${baseURL}/`);
