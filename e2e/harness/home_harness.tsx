@@ -9,6 +9,7 @@ import { AppCommonInfoUtils } from '@/utils/app_common_info_utils';
 import { capacitorPreferenceBackend } from '@/utils/sp_backend_capacitor';
 import { SpUtil } from '@/utils/sp_util';
 import '@/res/app.css';
+import { baseAtAppRoot } from './harness_boot';
 
 declare global {
   interface Window {
@@ -19,10 +20,7 @@ window.__home = { exits: [], back: () => NKRouter.maybePop() };
 AppExitUtil.service = { exit: (code) => window.__home.exits.push(code) };
 
 async function start(): Promise<void> {
-  // The app's pictures and assets are addressed relative to its root, two levels above this page.
-  const base = document.createElement('base');
-  base.href = new URL('../../', location.href).href;
-  document.head.prepend(base);
+  baseAtAppRoot();
   installAntdRenderShim();
   await SpUtil.init(capacitorPreferenceBackend());
   void AppCommonInfoUtils.loadData();

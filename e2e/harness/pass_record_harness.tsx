@@ -1,15 +1,14 @@
 // Test page for the pass-record e2e tests; the app never links to it or loads its code.
 // It starts from the session a real sign-in stored and opens the page the way its callers do:
 // ?plate=<text>&tab=<0|1>; without "tab" it is opened as the dashboard opens it.
-import { createRoot } from 'react-dom/client';
-import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { NKRouter } from 'nivo_kits/nk_router';
 import { PassRecordPage } from '@/features/pass_record/page_pass_record';
-import { L10nScope } from '@/generated/l10n_scope';
 import { installAntdRenderShim } from '@/res/antd_setup';
 import { AppCommonInfoUtils } from '@/utils/app_common_info_utils';
 import { capacitorPreferenceBackend } from '@/utils/sp_backend_capacitor';
 import { SpUtil } from '@/utils/sp_util';
 import '@/res/app.css';
+import { baseAtAppRoot, mountRouterFrame } from './harness_boot';
 
 function HarnessHome() {
   return (
@@ -23,10 +22,7 @@ function HarnessHome() {
 }
 
 async function start(): Promise<void> {
-  // The app's pictures are addressed relative to its root, two levels above this page.
-  const base = document.createElement('base');
-  base.href = new URL('../../', location.href).href;
-  document.head.prepend(base);
+  baseAtAppRoot();
   installAntdRenderShim();
   await SpUtil.init(capacitorPreferenceBackend());
   // As after a start of the app: the lot and the enumeration table come from the stored sign-in.
@@ -42,13 +38,7 @@ async function start(): Promise<void> {
       <PassRecordPage tabIndex={Number(tab)} plateNumber={plate} />
     ),
   );
-  createRoot(document.getElementById('root')!).render(
-    <L10nScope>
-      <div className="app-frame">
-        <NKRouterView />
-      </div>
-    </L10nScope>,
-  );
+  mountRouterFrame();
 }
 
 void start();

@@ -1,8 +1,6 @@
 // A test-only opener of the search page and the pickers: built by the e2e suites, never by the app.
 import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
-import { L10nScope } from '@/generated/l10n_scope';
+import { NKRouter } from 'nivo_kits/nk_router';
 import { SearchPage } from '@/features/search/page_search';
 import { SearchType } from '@/features/search/search_type';
 import { DataType } from '@/model/model_data_info';
@@ -17,6 +15,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { DataPicker } from '@/widgets/widget_data_picker';
 import { DateTimePicker, type DateTimePickerOptions } from '@/widgets/widget_date_time_picker';
 import '@/res/app.css';
+import { mountRouterFrame } from '../harness/harness_boot';
 
 interface Harness {
   /** what the openers got back, in order; null stands for "nothing" */
@@ -101,13 +100,7 @@ async function start(): Promise<void> {
   installAntdRenderShim();
   await SpUtil.init(capacitorPreferenceBackend());
   void NKRouter.pushWidget(<OpenerPage />, { replaceRoot: true });
-  createRoot(document.getElementById('root')!).render(
-    <L10nScope>
-      <div className="app-frame">
-        <NKRouterView />
-      </div>
-    </L10nScope>,
-  );
+  mountRouterFrame();
 }
 
 void start();
