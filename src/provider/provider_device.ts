@@ -17,6 +17,8 @@ export class DeviceProvider extends BaseProvider {
   isLoading = true;
   /** The rows of the list reply, as sent; the device screens read them into records. */
   deviceList: Record<string, unknown>[] = [];
+  /** The lot whose rows `deviceList` holds; undefined while it holds none. */
+  private _rowsLotId: string | undefined;
 
   constructor() {
     super();
@@ -36,10 +38,15 @@ export class DeviceProvider extends BaseProvider {
 
   async getList(): Promise<void> {
     const pkLotId = UserUtils.pkLotId;
+    // Another lot's rows must not stand while this lot's load runs, nor after it fails.
+    if (this._rowsLotId !== pkLotId) this._showRows(undefined, []);
     const reply = await HttpUtil.get(DEVICE_LIST_PATH, { params: { pkLotId } });
     // Rows of a lot that is no longer current are not shown.
     if (reply?.isSuccess && Array.isArray(reply.data) && UserUtils.pkLotId === pkLotId) {
-      this.deviceList = reply.data.filter((row) => JsonUtil.isObject(row));
+      this._showRows(
+        pkLotId,
+        reply.data.filter((row) => JsonUtil.isObject(row)),
+      );
     }
     this.notifyListeners();
   }
@@ -47,5 +54,11 @@ export class DeviceProvider extends BaseProvider {
   /** Asks the platform to refresh the cameras' states; nothing of the reply is read. */
   async refreshStatus(): Promise<void> {
     await HttpUtil.post({ pkLotId: UserUtils.pkLotId }, CAMERA_REFRESH_PATH);
+  }
+
+  // transitions
+  private _showRows(lotId: string | undefined, rows: Record<string, unknown>[]): void {
+    this._rowsLotId = lotId;
+    this.deviceList = rows;
   }
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { periodStarts } from './provider_finance';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningStub } from '../../stub/server';
+import { chooseLot, signIn } from '../../tests/signed_in_stub';
+import { stubPerFile } from '../../tests/stub_per_file';
+import { FinancePaths, FinanceProvider, periodStarts } from './provider_finance';
 
 describe('finance periods', () => {
   it.each([
@@ -17,5 +20,31 @@ describe('finance periods', () => {
     ],
   ])('yesterday %s starts its periods at %j', (yesterday, starts) => {
     expect(periodStarts(yesterday)).toEqual(starts);
+  });
+});
+
+describe('figures belong to the current lot', () => {
+  let stub: RunningStub;
+  stubPerFile((s) => (stub = s));
+  beforeEach(async () => {
+    stub.reset();
+    await signIn(stub);
+  });
+
+  it("a failed load after a lot change drops the old lot's reply; the same lot keeps it", async () => {
+    chooseLot(stub, 1);
+    const p = new FinanceProvider();
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
+    const fail = { path: FinancePaths.revenue, status: 500, body: '{"code":500,"msg":"x"}', times: 1 };
+    expect(p.replies.revenue).toBeDefined();
+    stub.ctx.control.faults.push({ ...fail });
+    await p.loadData();
+    expect(p.replies.revenue).toBeDefined();
+    chooseLot(stub, 2);
+    stub.ctx.control.faults.push({ ...fail });
+    await p.loadData();
+    expect(p.replies.revenue).toBeUndefined();
+    expect(p.replies.watchBoxes).toBeDefined();
+    p.dispose();
   });
 });

@@ -43,6 +43,8 @@ export class FinanceProvider extends BaseProvider {
   parkingChargeSelected = 'day';
   temporaryPaymentSelected = 'yesterday';
   replies: Partial<Record<keyof typeof FinancePaths, unknown>> = {};
+  /** The lot `replies` belong to. */
+  private _repliesLotId: string | undefined;
 
   constructor() {
     super();
@@ -57,6 +59,11 @@ export class FinanceProvider extends BaseProvider {
   // public api
   async loadData(): Promise<void> {
     const lotId = UserUtils.pkLotId;
+    // Another lot's figures are dropped at once: a failed reload must not leave them standing.
+    if (this._repliesLotId !== lotId) {
+      this.replies = {};
+      this._repliesLotId = lotId;
+    }
     // Every period ends yesterday: now minus 24 hours.
     const starts = periodStarts(new Date(Date.now() - 24 * 3600 * 1000));
     const end = `${starts.day} 23:59:59`;

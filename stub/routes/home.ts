@@ -30,6 +30,21 @@ export function censusOf(n: number): Record<string, number> {
   };
 }
 
+/** Two lane cameras of the n-th seeded lot, named after it, so a test can tell two lots' rows apart. */
+export function devicesOf(n: number, lotName: string): Record<string, unknown>[] {
+  return [1, 2].map((k) => ({
+    passagewayId: String(5000 + n * 10 + k),
+    passagewayName: `${lotName} ${k === 1 ? '入口' : '出口'}`,
+    deviceId: String(7000 + n * 10 + k),
+    lpsn: `SN${String(n).padStart(2, '0')}${k}`,
+    deviceName: `${k === 1 ? '入口' : '出口'}相机`,
+    deviceType: 'camera',
+    ip: `192.168.${n}.${10 + k}`,
+    isOnline: k === 1 ? 1 : 0,
+    isEnabled: 1,
+  }));
+}
+
 const isDigest = (v: string | undefined) => /^[0-9a-f]{32}$/.test(v ?? '');
 
 /**
@@ -91,7 +106,11 @@ export const homeArea: StubArea = {
       return sendJson(c, ok(true));
     });
 
-    app.get(DEVICE_LIST, (c) => sendJson(c, ok([])));
+    app.get(DEVICE_LIST, (c) => {
+      const id = queryOf(c).pkLotId ?? '';
+      const n = ctx.state.lots.findIndex((lot) => idText(lot.id) === id);
+      return sendJson(c, ok(n < 0 ? [] : devicesOf(n, ctx.state.lots[n].pkLotName)));
+    });
     app.post(CAMERA_REFRESH, (c) => sendJson(c, ok(null)));
     const [watch, fees, temp, income] = FINANCE_PATHS;
     app.get(watch, (c) => sendJson(c, ok([])));

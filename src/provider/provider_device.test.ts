@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningStub } from '../../stub/server';
+import { chooseLot, signIn } from '../../tests/signed_in_stub';
+import { stubPerFile } from '../../tests/stub_per_file';
+import { DEVICE_LIST_PATH, DeviceProvider } from './provider_device';
+
+let stub: RunningStub;
+const made: DeviceProvider[] = [];
+const names = (p: DeviceProvider) => p.deviceList.map((row) => String(row.passagewayName));
+
+async function loaded(): Promise<DeviceProvider> {
+  const p = new DeviceProvider();
+  made.push(p);
+  await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
+  return p;
+}
+
+stubPerFile((s) => (stub = s));
+afterEach(() => made.splice(0).forEach((p) => p.dispose()));
+beforeEach(async () => {
+  stub.reset();
+  await signIn(stub);
+});
+
+describe('device rows belong to the current lot', () => {
+  const fail = { path: DEVICE_LIST_PATH, status: 500, body: '{"code":500,"msg":"x"}', times: 1 };
+
+  it('a failed reload of the same lot keeps its rows', async () => {
+    chooseLot(stub, 1);
+    const p = await loaded();
+    const before = names(p);
+    expect(before.length).toBeGreaterThan(0);
+    stub.ctx.control.faults.push({ ...fail });
+    await p.loadData({ isRefresh: true });
+    expect(names(p)).toEqual(before);
+  });
+
+  it.each([
+    ['an error reply', fail],
+    ['a dropped connection', { path: DEVICE_LIST_PATH, drop: true, times: 1 }],
+  ])('after a lot change, %s leaves no row of the old lot', async (_, fault) => {
+    chooseLot(stub, 1);
+    const p = await loaded();
+    const shown: string[][] = [];
+    p.subscribe(() => shown.push(names(p)));
+    chooseLot(stub, 2);
+    stub.ctx.control.faults.push({ ...fault });
+    await p.loadData({ isRefresh: true });
+    expect(p.deviceList).toEqual([]);
+    const oldLot = stub.ctx.state.lots[1].pkLotName;
+    expect(shown.flat().filter((name) => name.startsWith(oldLot))).toEqual([]);
+  });
+});
