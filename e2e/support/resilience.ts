@@ -5,6 +5,8 @@ import { randomUUID } from 'node:crypto';
 export interface Endpoint {
   method?: 'GET' | 'POST';
   path: string;
+  /** The fault kinds that mean something for its reply (the screen's, or all, when absent). */
+  kinds?: FaultKind[];
 }
 
 interface FaultSpec {
@@ -79,6 +81,11 @@ export const FAULT_KINDS: FaultKind[] = [
     needsReal: true,
   },
 ];
+
+/** The faults of the transport and the envelope: for replies that carry no records to reshape. */
+export const TRANSPORT_KINDS = FAULT_KINDS.filter((k) => !k.needsReal);
+/** Only the reply that arrives after the user has acted. */
+export const DELAYED_KINDS = FAULT_KINDS.filter((k) => k.delayed);
 
 const endpointOf = (r: Response, e: Endpoint) =>
   new URL(r.url()).pathname === `/api${e.path}` && (!e.method || r.request().method() === e.method);

@@ -15,6 +15,8 @@ export interface ResilientScreen {
   /** What the user does while a reply is still on its way, and what must hold once it arrives. */
   act?: (page: Page) => Promise<void>;
   expectAfterAct?: (page: Page) => Promise<void>;
+  /** The fault kinds that mean something for this screen's replies; all of them when absent. */
+  kinds?: FaultKind[];
 }
 
 // Fixtures differ (signed in or not); the suites only need `page`.
@@ -25,7 +27,7 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
   const realBodies = new Map<string, string>();
   test.describe(`${screen.name} under faults`, () => {
     for (const endpoint of screen.endpoints) {
-      for (const kind of FAULT_KINDS) {
+      for (const kind of endpoint.kinds ?? screen.kinds ?? FAULT_KINDS) {
         test(`${kind.name} on ${endpoint.path}`, async ({ page }) => {
           const faulted = new FaultedPage(page, realBodies);
           await faulted.start(screen.endpoints);
