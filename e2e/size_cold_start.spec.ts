@@ -2,13 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { storeToken } from './support/stored_token';
+import { startSignedIn } from './home_support';
 
 // The static budget reads index.html; this one counts what a cold start really fetches, chunks
 // loaded by dynamic import during the start included, for both first pages.
-// Raised from 180 when the main tab frame landed: its four tabs are the first screen after a sign-in,
-// and the app without them already fetched about 179 KB on a cold start.
-const BUDGET_KB = 200;
+const BUDGET_KB = 180;
 
 function recordScripts(page: Page): string[] {
   const loaded: string[] = [];
@@ -31,9 +29,9 @@ test('a cold start to the sign-in page fetches less than the budget of JavaScrip
 });
 
 test('a cold start with a stored sign-in fetches less than the budget of JavaScript', async ({ page }) => {
-  await storeToken(page);
   const loaded = recordScripts(page);
-  await page.goto('/');
-  await expect(page.getByTestId('MainPage')).toBeVisible();
+  await startSignedIn(page, 'admin');
+  // The first screen is the home tab with its figures, not the bare frame.
+  await expect(page.getByTestId('home-tile-todayInCome').getByTestId('home-tile-value')).toHaveText(/\d/);
   expect(gzipKb(loaded)).toBeLessThan(BUDGET_KB);
 });

@@ -4,9 +4,9 @@ import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { dismissKeyboardOnTap } from './app_platform';
 import { L10nScope } from '@/generated/l10n_scope';
 import { HomePages } from '@/features/home/home_pages';
-import { LoginPage } from '@/features/login/page_login';
-import { MainPage } from '@/features/page_main/page_main';
-import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot';
+import { LoginPage } from '@/features/login/page_login_loader';
+import { MainPage } from '@/features/page_main/page_main_loader';
+import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot_loader';
 import { LocaleProvider } from '@/provider/provider_locale';
 import { ThemeProvider } from '@/provider/provider_theme';
 import { CommonUtils } from '@/utils/common_utils';
@@ -42,6 +42,11 @@ HomePages.changeParkingLotPage = () => <ChooseParkingLotPage isFirstChoice={fals
 /** The first page: the main tab frame when a sign-in is stored, else the sign-in page. */
 export function homePage(): ReactElement {
   return UserUtils.isLogin ? <MainPage /> : <LoginPage />;
+}
+
+/** Fetches the first page's code while the root waits, so the first page shows in one go. */
+export function preloadHomePage(): Promise<void> {
+  return UserUtils.isLogin ? MainPage.preload() : LoginPage.preload();
 }
 
 /** The app root: the two app-wide view-models, the localization scope and the page stack. */

@@ -1,6 +1,6 @@
 import { installAntdRenderShim } from './res/antd_setup';
 import { applyPlatformChrome } from './app_platform';
-import { Marks, mountAppRoot } from './app_root';
+import { Marks, mountAppRoot, preloadHomePage } from './app_root';
 import { AppCommonInfoUtils } from './utils/app_common_info_utils';
 import { capacitorPreferenceBackend } from './utils/sp_backend_capacitor';
 import { SpUtil } from './utils/sp_util';
@@ -12,6 +12,8 @@ async function main(): Promise<void> {
   installAntdRenderShim();
   // Every later read of the preferences is synchronous, so the store must be open first.
   await SpUtil.init(capacitorPreferenceBackend());
+  // A failed fetch is not fatal here: the page fetches its code again when it is shown.
+  preloadHomePage().catch(() => undefined);
   // Neither is awaited: the root may show while the load still runs.
   void AppCommonInfoUtils.loadData();
   void AppCommonInfoUtils.initSDK();

@@ -3,8 +3,8 @@ import { Checkbox } from 'antd-mobile';
 import { useBaseState } from '@/base_state';
 import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
-import { MainPage } from '@/features/page_main/page_main';
-import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot';
+import { MainPage } from '@/features/page_main/page_main_loader';
+import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot_loader';
 import { AgreementUrls } from '@/features/webview/agreement_urls';
 import { WebViewPage } from '@/features/webview/page_web_view';
 import { LoginProvider } from '@/provider/provider_login';
@@ -37,6 +37,9 @@ export function LoginPage(): ReactElement {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const problem = provider.problem;
     if (problem) return ToastUtil.showToast(problem);
+    // Either page may follow: their code comes while the platform answers.
+    MainPage.preload().catch(() => undefined);
+    ChooseParkingLotPage.preload().catch(() => undefined);
     await ProgressHud.show({ message: S.current.loginLoading });
     const outcome = await provider.signIn();
     switch (outcome.kind) {

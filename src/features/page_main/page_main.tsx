@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { useNKRoute, useNKWillPop } from 'nivo_kits/nk_router';
+import { HomePage } from '@/features/home/page_home_loader';
 import { imageUrl } from '@/res/images';
 import { CommonUtils } from '@/utils/common_utils';
 import { MainBackRule } from './main_back_rule';
@@ -9,7 +10,6 @@ import './page_main.css';
 
 // Every tab's code follows the frame's instead of delaying the sign-in page's cold start; all four
 // are built together as soon as it has arrived.
-const HomePage = lazy(() => import('@/features/home/page_home').then((m) => ({ default: m.HomePage })));
 const DevicePage = lazy(() =>
   import('@/features/device/page_device').then((m) => ({ default: m.DevicePage })),
 );
