@@ -2,6 +2,7 @@ import { installAntdRenderShim } from './res/antd_setup';
 import { applyPlatformChrome } from './app_platform';
 import { Marks, mountAppRoot, preloadHomePage } from './app_root';
 import { AppCommonInfoUtils } from './utils/app_common_info_utils';
+import { DefaultClassicalFooter, DefaultClassicalHeader, RefreshDefaults } from './widgets/refresh_defaults';
 import { capacitorPreferenceBackend } from './utils/sp_backend_capacitor';
 import { SpUtil } from './utils/sp_util';
 import './res/app.css';
@@ -17,6 +18,10 @@ async function main(): Promise<void> {
   // Neither is awaited: the root may show while the load still runs.
   void AppCommonInfoUtils.loadData();
   void AppCommonInfoUtils.initSDK();
+  // Lists read their texts when they build; the root mounts half a second later, well after this frame.
+  requestAnimationFrame(() =>
+    RefreshDefaults.install(new DefaultClassicalHeader(), new DefaultClassicalFooter()),
+  );
   performance.mark(Marks.rootTimer);
   const timer = setInterval(() => {
     clearInterval(timer);
