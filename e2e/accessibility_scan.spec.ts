@@ -1,19 +1,34 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { signInHome } from './home_support';
 import { HARNESS } from './pass_record_support';
+import { buildHarness, openHarness } from './search_harness/build_harness';
+import { settled as wheelsSettled } from './search_harness/wheel';
 import { storeToken } from './support/stored_token';
 
 interface Screen {
   name: string;
-  signedIn: boolean;
-  open: (page: Page) => Promise<void>;
+  /** the demo account's stored token before the first load */
+  demoToken?: boolean;
+  open: (page: Page, info: TestInfo) => Promise<void>;
 }
+
+const tab = async (page: Page, info: TestInfo, label: string, testId: string) => {
+  await signInHome(page, info);
+  await page.getByRole('tablist').getByRole('tab', { name: label }).click();
+  await expect(page.getByTestId(testId)).toBeVisible();
+};
+
+const fromMine = async (page: Page, info: TestInfo, button: string, testId: string) => {
+  await tab(page, info, '我的', 'MinePage');
+  await page.getByTestId(button).click();
+  await expect(page.getByTestId(testId)).toBeVisible();
+};
 
 const SCREENS: Screen[] = [
   {
     name: 'sign-in',
-    signedIn: false,
     open: async (page) => {
       await page.goto('/');
       await expect(page.getByTestId('LoginPage')).toBeVisible();
@@ -21,7 +36,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'lot choice',
-    signedIn: false,
     open: async (page) => {
       await page.goto('/');
       await page.getByPlaceholder('请输入账号').fill('nolot');
@@ -33,15 +47,50 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'main frame',
-    signedIn: true,
+    demoToken: true,
     open: async (page) => {
       await page.goto('/');
       await expect(page.getByTestId('MainPage')).toBeVisible();
     },
   },
   {
+    name: 'home tab',
+    open: async (page, info) => {
+      await signInHome(page, info);
+      await expect(page.getByTestId('home-tiles')).toBeVisible();
+    },
+  },
+  { name: 'devices tab', open: (page, info) => tab(page, info, '设备', 'DevicePage') },
+  { name: 'finance tab', open: (page, info) => tab(page, info, '财务', 'FinancePage') },
+  { name: 'mine tab', open: (page, info) => tab(page, info, '我的', 'MinePage') },
+  {
+    name: 'settings',
+    open: async (page, info) => {
+      await tab(page, info, '我的', 'MinePage');
+      await page.getByRole('button', { name: '设置' }).click();
+      await expect(page.getByTestId('SettingsPage')).toBeVisible();
+    },
+  },
+  { name: 'about', open: (page, info) => fromMine(page, info, 'mine-about-us', 'AboutUsPage') },
+  {
+    name: 'company profile',
+    open: async (page, info) => {
+      await fromMine(page, info, 'mine-about-us', 'AboutUsPage');
+      await page.getByTestId('about-company').click();
+      await expect(page.getByTestId('CompanyProfilePage')).toBeVisible();
+    },
+  },
+  {
+    name: 'password change',
+    open: async (page, info) => {
+      await fromMine(page, info, 'mine-change-password', 'ChangePasswordPage');
+      // with text in a field, so its clear button is scanned too
+      await page.getByTestId('pwd-old').locator('input').fill('123456');
+    },
+  },
+  {
     name: 'pass records',
-    signedIn: true,
+    demoToken: true,
     open: async (page) => {
       await page.goto(HARNESS);
       await expect(page.getByTestId('pass-record-item-0').first()).toBeVisible();
@@ -49,11 +98,68 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'pass-record detail',
-    signedIn: true,
+    demoToken: true,
     open: async (page) => {
       await page.goto(HARNESS);
       await page.getByTestId('pass-record-item-0').first().click();
       await expect(page.getByTestId('pass-record-detail')).toBeVisible();
+    },
+  },
+  {
+    name: 'photo viewer',
+    demoToken: true,
+    open: async (page) => {
+      await page.goto(HARNESS);
+      await page.getByTestId('pass-record-item-0').first().locator('img[data-state="loaded"]').click();
+      await expect(page.getByTestId('photo-view-image')).toBeVisible();
+    },
+  },
+  {
+    name: 'agreement web view',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByText('《用户协议》').click();
+      await expect(
+        page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '用户协议' }),
+      ).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+];
+
+/** Screens only the search harness opens: the search page and the two pickers. */
+const HARNESS_SCREENS: Screen[] = [
+  {
+    name: 'search page with history',
+    open: async (page) => {
+      // The preference store is read at start: the history goes in before a reload.
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.searchPlateNumber', 'A1,B2'));
+      await page.reload();
+      await page.getByTestId('opener').waitFor();
+      await page.evaluate(() => window.harness.openSearch('plateNumber', 'B2'));
+      await expect(page.getByTestId('search-clear')).toBeVisible();
+      await expect(page.getByRole('region', { name: '搜索历史' })).toBeVisible();
+    },
+  },
+  {
+    name: 'data picker',
+    open: async (page) => {
+      await page.evaluate(() => window.harness.signIn());
+      await page.evaluate(() => window.harness.openDataPicker('passageway', undefined));
+      await expect(page.getByTestId('data-picker')).toBeVisible({ timeout: 10_000 });
+      await wheelsSettled(page);
+    },
+  },
+  {
+    name: 'date-time picker',
+    open: async (page) => {
+      await page.evaluate(() =>
+        window.harness.openDatePicker('开始时间', '2025-06-01 08:05:09', {
+          type: 9,
+          format: 'yyyy-MM-dd HH:mm:ss',
+        }),
+      );
+      await wheelsSettled(page);
     },
   },
 ];
@@ -61,7 +167,8 @@ const SCREENS: Screen[] = [
 // Serious and critical findings fail the scan; the rest are reported by rule.
 const BLOCKING = new Set(['serious', 'critical']);
 // Text colours the screens' descriptions fix (running green, stopped red, captions, agreement links,
-// the enumeration table's colours): their contrast is reported, not changed.
+// the enumeration table's colours, the about page's grey captions): their contrast is reported, not
+// changed.
 const FIXED_COLOURS = ['#56cc7d', '#f5222d', '#999999', '#448aff', '#fa8c16'];
 
 interface Finding {
@@ -76,32 +183,59 @@ function isOurs(f: Finding): boolean {
   return f.nodes.some((n) => !FIXED_COLOURS.some((c) => n.why?.includes(`foreground color: ${c}`)));
 }
 
-const test = base;
+/** Slides and fades have finished (spinners run for ever and are left out), so axe sees the still screen. */
+async function stillScreen(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="loading-placeholder"]')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function scan(page: Page, screen: string): Promise<void> {
+  await stillScreen(page);
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const found = result.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? 'unknown',
+    help: v.help,
+    nodes: v.nodes.map((n) => ({
+      target: n.target.join(' '),
+      html: n.html.slice(0, 160),
+      why: n.failureSummary,
+    })),
+  }));
+  mkdirSync('test-results/axe', { recursive: true });
+  writeFileSync(
+    `test-results/axe/${screen.replace(/\W+/g, '_')}.json`,
+    JSON.stringify({ screen, found }, null, 2),
+  );
+  expect(found.filter((f) => BLOCKING.has(f.impact) && isOurs(f))).toEqual([]);
+}
 
 for (const screen of SCREENS) {
-  test(`accessibility of the ${screen.name} screen`, async ({ page }) => {
-    if (screen.signedIn) await storeToken(page);
-    await screen.open(page);
-    // Page transitions and placeholders first settle, so axe sees what the user sees.
-    await expect(page.locator('[data-testid="loading-placeholder"]')).toHaveCount(0, { timeout: 10_000 });
-    const result = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .analyze();
-    const found = result.violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? 'unknown',
-      help: v.help,
-      nodes: v.nodes.map((n) => ({
-        target: n.target.join(' '),
-        html: n.html.slice(0, 160),
-        why: n.failureSummary,
-      })),
-    }));
-    mkdirSync('test-results/axe', { recursive: true });
-    writeFileSync(
-      `test-results/axe/${screen.name.replace(/\W+/g, '_')}.json`,
-      JSON.stringify({ screen: screen.name, found }, null, 2),
-    );
-    expect(found.filter((f) => BLOCKING.has(f.impact) && isOurs(f))).toEqual([]);
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    if (screen.demoToken) await storeToken(page);
+    await screen.open(page, info);
+    await scan(page, screen.name);
   });
 }
+
+test.describe('harness screens', () => {
+  // One harness build, its screens one after another in one worker; a finding skips no other screen.
+  test.describe.configure({ mode: 'default' });
+  let outDir = '';
+  test.beforeAll(async () => {
+    outDir = await buildHarness('accessibility');
+  });
+  for (const screen of HARNESS_SCREENS) {
+    test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+      await openHarness(page, outDir);
+      await screen.open(page, info);
+      await scan(page, screen.name);
+    });
+  }
+});

@@ -66,6 +66,9 @@ export class S {
   get audioPermanentlyDenied(): string {
     return intlMessage("You have rejected the recording permission, and the inquiry box will no longer pop up. Please go to app application settings to open this permission", 'audioPermanentlyDenied');
   }
+  get back(): string {
+    return intlMessage("Back", 'back');
+  }
   get billingDetails(): string {
     return intlMessage("Billing details", 'billingDetails');
   }
@@ -218,6 +221,9 @@ export class S {
   }
   get chooseParkingLotCancel(): string {
     return intlMessage("There is no parking information available in the current account. Log out when you return", 'chooseParkingLotCancel');
+  }
+  get clear(): string {
+    return intlMessage("Clear", 'clear');
   }
   get clearBlankAndWhite(): string {
     return intlMessage("Are you sure to clear the local black and white list of equipment?", 'clearBlankAndWhite');
@@ -929,6 +935,9 @@ export class S {
   }
   get paymentType(): string {
     return intlMessage("Payment method", 'paymentType');
+  }
+  get photo(): string {
+    return intlMessage("Photo", 'photo');
   }
   get photoUpload(): string {
     return intlMessage("Photo upload", 'photoUpload');

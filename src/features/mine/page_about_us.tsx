@@ -12,6 +12,9 @@ import { size } from '@/utils/screen_adapt_utils';
 import { CompanyProfilePage } from './page_company_profile';
 import './page_mine.css';
 
+/** The page leaves its small texts' grey open: this one reads on the page's #F7F8FA (4.7:1). */
+const GREY_TEXT = '#707070';
+
 export interface AboutUsPageProps {
   /** The version name the mine tab knew when it opened this page; empty before it knew one. */
   version: string;
@@ -63,7 +66,7 @@ export function AboutUsPage({ version }: AboutUsPageProps): ReactElement {
           <div style={{ marginTop: size(28), fontSize: 18, fontWeight: 600, color: '#333333' }}>
             {AppInfoSettings.appName}
           </div>
-          <div style={{ marginTop: size(10), fontSize: 14, color: '#999999' }} data-testid="about-version">
+          <div style={{ marginTop: size(10), fontSize: 14, color: GREY_TEXT }} data-testid="about-version">
             {`Version ${version}`}
           </div>
         </div>
@@ -105,7 +108,7 @@ export function AboutUsPage({ version }: AboutUsPageProps): ReactElement {
               justifyContent: 'center',
               alignItems: 'center',
               fontSize: 13,
-              color: '#999999',
+              color: GREY_TEXT,
             }}
           >
             {link(s.userAgreement, 'userAgreement')}
@@ -113,7 +116,7 @@ export function AboutUsPage({ version }: AboutUsPageProps): ReactElement {
             {link(s.privacyPolicy, 'privacyPolicy')}
           </div>
           {AppInfoSettings.rightsNotice.map((line) => (
-            <div key={line} style={{ fontSize: 11, color: '#999999', lineHeight: 1.7 }}>
+            <div key={line} style={{ fontSize: 11, color: GREY_TEXT, lineHeight: 1.7 }}>
               {line}
             </div>
           ))}

@@ -2,6 +2,7 @@ import { useRef, useState, type TouchEvent, type WheelEvent } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { NKRouter, useNKRoute } from 'nivo_kits/nk_router';
 import { useBaseState } from '@/base_state';
+import { useS } from '@/generated/use_s';
 import { ActivitySpinner } from '@/widgets/widget_network_image_spinner';
 
 export const MIN_ZOOM = 1;
@@ -41,6 +42,7 @@ export interface PhotoViewPageProps {
  * pans while zoomed, and a single tap anywhere closes it.
  */
 export function PhotoViewPage({ photoUrl }: PhotoViewPageProps) {
+  const s = useS();
   const route = useNKRoute();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(photoUrl ? 'loading' : 'failed');
   const boxRef = useRef<HTMLDivElement>(null);
@@ -180,6 +182,7 @@ export function PhotoViewPage({ photoUrl }: PhotoViewPageProps) {
       data-testid="photo-view"
       role="dialog"
       aria-modal
+      aria-label={s.photo}
       style={{
         position: 'absolute',
         inset: 0,

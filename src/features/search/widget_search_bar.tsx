@@ -53,7 +53,13 @@ export function SearchBar(props: SearchBarProps): ReactElement {
 
   return (
     <header className="mv-search-bar" style={{ height: SEARCH_BAR_HEIGHT, background }}>
-      <button type="button" className="mv-search-back" data-testid="search-back" onClick={back}>
+      <button
+        type="button"
+        className="mv-search-back"
+        aria-label={s.back}
+        data-testid="search-back"
+        onClick={back}
+      >
         <LeftOutline fontSize={22} color="#000000" />
       </button>
       <div className="mv-search-field">
@@ -79,7 +85,13 @@ export function SearchBar(props: SearchBarProps): ReactElement {
           onSubmitted={(text) => props.onSearch(text)}
           suffix={
             showClear ? (
-              <button type="button" className="mv-search-clear" data-testid="search-clear" onClick={clear}>
+              <button
+                type="button"
+                className="mv-search-clear"
+                aria-label={s.clear}
+                data-testid="search-clear"
+                onClick={clear}
+              >
                 {Images.loginClear}
               </button>
             ) : undefined

@@ -13,18 +13,32 @@ export interface HomePageBarProps {
 
 /** The white title bar of a plain page: centred 18 px title, a back arrow on pushed pages. */
 export function HomePageBar({ title, hasBack = true, right, ...rest }: HomePageBarProps): ReactElement {
+  const heading = (
+    <span role="heading" aria-level={1}>
+      {title}
+    </span>
+  );
+  if (!hasBack) {
+    // NavBar marks its left slot a button even when it is empty, and a nameless button is all a
+    // screen reader would find there: a tab page draws the same bar without it.
+    return (
+      <div className="adm-nav-bar home-page-bar" data-testid={rest['data-testid']}>
+        <div className="adm-nav-bar-left" />
+        <div className="adm-nav-bar-title">{heading}</div>
+        <div className="adm-nav-bar-right">{right}</div>
+      </div>
+    );
+  }
   return (
     <NavBar
       className="home-page-bar"
       data-testid={rest['data-testid']}
-      back={hasBack ? '' : null}
-      backIcon={hasBack}
+      back=""
+      backIcon
       onBack={() => void NKRouter.maybePop()}
       right={right}
     >
-      <span role="heading" aria-level={1}>
-        {title}
-      </span>
+      {heading}
     </NavBar>
   );
 }

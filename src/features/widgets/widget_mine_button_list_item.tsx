@@ -36,7 +36,8 @@ export function MineButtonListItem(props: MineButtonListItemProps): ReactElement
             flex: 1,
             textAlign: 'right',
             fontSize: 14,
-            color: '#999999',
+            // a grey that reads on the white card (4.9:1)
+            color: '#707070',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

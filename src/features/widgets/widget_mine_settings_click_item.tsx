@@ -20,7 +20,8 @@ export function SettingsClickItem(props: SettingsClickItemProps): ReactElement {
       style={{ height: size(110) }}
     >
       <span className="mine-row-title">{props.title}</span>
-      <span className="mine-row-value" style={{ color: '#999999' }}>
+      {/* a grey that reads on white (4.9:1) */}
+      <span className="mine-row-value" style={{ color: '#707070' }}>
         {props.value}
       </span>
       {Images.arrowRightGray}
