@@ -45,7 +45,12 @@ export class PickerDataProvider extends BaseProvider {
 
   async getInfo(): Promise<void> {
     this.isLoading = true;
-    const rows = await loadPickerRows(this._api, this.dataType, this.param);
+    const rows = await loadPickerRows(
+      this._api,
+      this.dataType,
+      this.param,
+      () => this._stopped || this.isDisposed,
+    );
     // The sheet may have closed meanwhile: a late reply changes nothing.
     if (this._stopped || this.isDisposed) return;
     this.records = rows;

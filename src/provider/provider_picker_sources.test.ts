@@ -57,6 +57,16 @@ describe('walkPages', () => {
     expect(rows).toHaveLength(7);
   });
 
+  it('asks for no further page once nobody waits for the rows', async () => {
+    let closed = false;
+    const { asked, fetchPage } = scripted((c) => {
+      closed = true;
+      return page(3, [c]);
+    });
+    await walkPages(fetchPage, map, 50, () => closed);
+    expect(asked).toEqual([1]);
+  });
+
   it('asks for the next page only after the previous reply', async () => {
     let open = 0;
     let most = 0;
@@ -108,5 +118,50 @@ describe('loadPickerRows without a request', () => {
   ])('%s', async (_name, type, param, values) => {
     const rows = await loadPickerRows(api, type, param);
     expect(rows.map((r) => r.value)).toEqual(values);
+  });
+});
+
+describe('rows from the platform', () => {
+  const api = (reply: PickerReply): PickerApi => ({
+    get: () => Promise.resolve(reply),
+    post: () => Promise.resolve(reply),
+    lotId: () => '1001',
+    enumEntries: () => [],
+  });
+  const list = (records: unknown[]) => ({ code: 200, data: records });
+  const paged = (records: unknown[]) => ({ code: 200, data: { pages: 1, records } });
+  // A record without its id, or with one of another JSON type, would hand back a value nobody chose.
+  const records = [
+    { id: 7, name: '七' },
+    {},
+    { id: { x: 'y' }, name: 7 },
+    { id: null },
+    { id: '8', name: 8 },
+  ];
+  it.each<[string, DataType, PickerReply]>([
+    ['lanes', DataType.passageway, paged(records.map(({ name, ...r }) => ({ ...r, pwName: name })))],
+    ['schemes', DataType.chargeScheme, paged(records)],
+    ['garages', DataType.garage, list(records)],
+    [
+      'customer groups',
+      DataType.customerGroup,
+      list(records.map(({ name, ...r }) => ({ ...r, groupName: name, groupType: 'normal' }))),
+    ],
+  ])('%s keep only the rows whose value is a text or a number', async (_name, type, reply) => {
+    const rows = await loadPickerRows(api(reply), type, undefined);
+    expect(rows.map((r) => [r.value, r.descText])).toEqual([
+      [7, '七'],
+      ['8', '8'],
+    ]);
+  });
+
+  it('a page whose rows all lack a value still walks on to the next', async () => {
+    const { asked, fetchPage } = scripted((c) => ({
+      code: 200,
+      data: { pages: 2, records: c === 1 ? [{}] : [row(2)] },
+    }));
+    const rows = await walkPages(fetchPage, map);
+    expect(asked).toEqual([1, 2]);
+    expect(rows.map((r) => r.value)).toEqual([2]);
   });
 });

@@ -22,35 +22,46 @@ export const PICKER_PAGE_SIZE = 500;
 export const PICKER_MAX_PAGES = 50;
 
 type RowMapper = (row: Record<string, unknown>) => DataInfo;
+/** True once nobody waits for the rows any more (the picker closed). */
+export type Stopped = () => boolean;
+const never: Stopped = () => false;
 
 const counts = (reply: PickerReply | undefined): reply is PickerReply =>
   reply !== undefined && reply.code === 200;
 const asMap = (v: unknown): Record<string, unknown> | undefined =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-const mapRows = (list: unknown, map: RowMapper): DataInfo[] =>
-  Array.isArray(list) ? list.map((row) => map(asMap(row) ?? {})) : [];
+/**
+ * A row of the platform stands for what its value is: the caller stores it and sends it back. A row
+ * without a text or number there would hand back nothing the user could have meant, so it is left out.
+ */
+const standsForSomething = (row: DataInfo) =>
+  typeof row.value === 'string' || (typeof row.value === 'number' && Number.isFinite(row.value));
+const mapRows = (list: unknown[], map: RowMapper): DataInfo[] =>
+  list.map((row) => map(asMap(row) ?? {})).filter(standsForSomething);
 
 /**
  * Walks a paged list page by page, one request after the other. It always ends: at the page the server
  * calls the last, at a page without rows, when "pages" is absent or not a positive integer (that page's
- * rows are kept), when a reply does not count (rows of earlier pages are kept), or at the page cap.
+ * rows are kept), when a reply does not count (rows of earlier pages are kept), at the page cap, or
+ * once `stopped` says nobody waits for the rows.
  */
 export async function walkPages(
   fetchPage: (current: number) => Promise<PickerReply | undefined>,
   map: RowMapper,
   maxPages = PICKER_MAX_PAGES,
+  stopped: Stopped = never,
 ): Promise<DataInfo[]> {
   const rows: DataInfo[] = [];
-  for (let current = 1; current <= maxPages; current++) {
+  for (let current = 1; current <= maxPages && !stopped(); current++) {
     const reply = await fetchPage(current);
     if (!counts(reply)) break;
     const data = asMap(reply.data) ?? {};
     const pages = data.pages;
     if (pages === 0) return [];
-    const pageRows = mapRows(data.records, map);
-    rows.push(...pageRows);
+    const records = Array.isArray(data.records) ? data.records : [];
+    rows.push(...mapRows(records, map));
     const known = typeof pages === 'number' && Number.isInteger(pages) && pages > 0;
-    if (!known || pageRows.length === 0 || current >= pages) break;
+    if (!known || records.length === 0 || current >= pages) break;
   }
   return rows;
 }
@@ -90,10 +101,16 @@ export async function loadPickerRows(
   api: PickerApi,
   dataType: DataType,
   param: unknown,
+  stopped: Stopped = never,
 ): Promise<DataInfo[]> {
   const pkLotId = api.lotId();
   const paged = (path: string, query: Record<string, unknown>, map: RowMapper) =>
-    walkPages((current) => api.get(path, { current, size: PICKER_PAGE_SIZE, pkLotId, ...query }), map);
+    walkPages(
+      (current) => api.get(path, { current, size: PICKER_PAGE_SIZE, pkLotId, ...query }),
+      map,
+      PICKER_MAX_PAGES,
+      stopped,
+    );
   switch (dataType) {
     case DataType.number:
       return numberRows(param);
@@ -115,7 +132,7 @@ export async function loadPickerRows(
       );
     case DataType.garage: {
       const reply = await api.post({ pkLotId, isUsed: 1 }, '/parking-core/garage/list');
-      return counts(reply) ? mapRows(reply.data, byFields('id', 'name')) : [];
+      return counts(reply) && Array.isArray(reply.data) ? mapRows(reply.data, byFields('id', 'name')) : [];
     }
     case DataType.customerGroup: {
       const reply = await api.get('/parking-core/customer/group/listByPkLotId', { pkLotId });
