@@ -1,4 +1,6 @@
 // The JavaScript a cold start loads before the first page must stay small; heavy parts load on demand.
+// This reads what index.html loads; the first page's own chunks come by dynamic import while the
+// root waits, and e2e/size_cold_start.spec.ts counts those too.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -30,8 +32,8 @@ const walk = (dir) => {
 };
 walk(dist);
 
-console.log(`first page: JS ${kb(js)} KB gzip, CSS ${kb(css)} KB gzip; whole app ${kb(total)} KB gzip`);
+console.log(`index.html: JS ${kb(js)} KB gzip, CSS ${kb(css)} KB gzip; whole app ${kb(total)} KB gzip`);
 if (js > BUDGET_KB * 1024) {
-  console.error(`over budget: the first page loads ${kb(js)} KB of JavaScript (budget ${BUDGET_KB} KB gzip)`);
+  console.error(`over budget: index.html loads ${kb(js)} KB of JavaScript (budget ${BUDGET_KB} KB gzip)`);
   process.exit(1);
 }

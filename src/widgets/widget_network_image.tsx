@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { NKRouter } from 'nivo_kits/nk_router';
-import { PhotoViewPage } from '@/features/photo_view/page_photo_view';
+import { PhotoViewPage } from '@/features/photo_view/page_photo_view_loader';
 import { imageUrl } from '@/res/images';
 import { ActivitySpinner } from './widget_network_image_spinner';
 
