@@ -166,9 +166,9 @@ const HARNESS_SCREENS: Screen[] = [
 
 // Serious and critical findings fail the scan; the rest are reported by rule.
 const BLOCKING = new Set(['serious', 'critical']);
-// Text colours the screens' descriptions fix (running green, stopped red, captions, agreement links,
-// the enumeration table's colours, the about page's grey captions): their contrast is reported, not
-// changed.
+// Text colours the screens' descriptions fix (running green, stopped red, detail captions and the tab
+// bar's other labels, agreement links, the enumeration table's colours): their contrast is reported,
+// not changed. Matched by colour alone, so a grey a screen leaves open must not be #999999 either.
 const FIXED_COLOURS = ['#56cc7d', '#f5222d', '#999999', '#448aff', '#fa8c16'];
 
 interface Finding {
