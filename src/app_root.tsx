@@ -46,7 +46,11 @@ export function homePage(): ReactElement {
 
 /** Fetches the first page's code while the root waits, so the first page shows in one go. */
 export function preloadHomePage(): Promise<void> {
-  return UserUtils.isLogin ? MainPage.preload() : LoginPage.preload();
+  if (!UserUtils.isLogin) return LoginPage.preload();
+  // Without a running lot the frame sends the manager to the lot choice at once.
+  const lot = UserUtils.parkingLotInfo;
+  const choice = !lot || lot.status === 2 ? ChooseParkingLotPage.preload() : undefined;
+  return Promise.all([MainPage.preload(), choice]).then(() => undefined);
 }
 
 /** The app root: the two app-wide view-models, the localization scope and the page stack. */

@@ -1,33 +1,17 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 /** A page whose code arrives on demand; `preload` fetches it ahead of the first push. */
 export interface LazyPage<P extends object> {
-  (props: P): ReactElement;
+  (props: P): ReactElement | null;
   preload: () => Promise<void>;
 }
 
-/** Code that never arrived leaves its own page empty instead of taking the whole stack down. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error('page code failed to load', error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /**
- * Wraps a page that is not needed for the first screen. Once its code is there it renders at once,
- * with no fallback frame; pushed earlier, it shows an empty page until the code arrives. The router
- * has no suspense boundary of its own, so the boundary lives here: a page waiting for its code never
- * blanks the pages under it.
+ * Wraps a page that is not needed for the first screen. Once its code is there it renders at once;
+ * pushed earlier, its frame stays empty until the code arrives and the page then mounts, once. No
+ * suspense boundary is involved: React holds back content revealed after a fallback, which would
+ * keep the page blank for a good part of its slide, and code that never arrives leaves only this
+ * page empty instead of taking the whole stack down.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -44,18 +28,20 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return loading;
   };
 
-  function Page(props: P): ReactElement {
-    // Chosen once per mount: switching from the waiting form to the loaded one would remount the page.
-    const [Shown] = useState<ComponentType<P>>(
-      () => loaded ?? lazy(() => start().then((page) => ({ default: page }))),
-    );
-    return (
-      <LoadFailure>
-        <Suspense fallback={null}>
-          <Shown {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+  function Page(props: P): ReactElement | null {
+    const [Shown, setShown] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Shown) return;
+      let live = true;
+      start().then(
+        (page) => live && setShown(() => page),
+        (e: unknown) => console.error('page code failed to load', e),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    return Shown ? <Shown {...props} /> : null;
   }
   Page.preload = () => start().then(() => undefined);
   return Page;
