@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { touchDrag } from '../../e2e/frame_touch';
 import { phoneContext, readyTime, throttle, watchReady, type ReadyProbe } from './bench_page';
+import { traceScroll, type ScrollFigure } from './bench_trace';
 
 export const CPU_RATE = 4;
 
@@ -76,55 +77,19 @@ export async function growList(page: Page, rows: number): Promise<number> {
   return count;
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-export interface ScrollFigures {
+export interface ScrollFigures extends ScrollFigure {
   rows: number;
-  longestTaskMs: number;
-  totalBlockingMs: number;
 }
 
-/** Scrolls the grown list from top to end by a touch fling, with the main thread traced. */
+/** Scrolls the grown list from top to end, with the main thread traced. */
 export async function scrollEndToEnd(page: Page): Promise<Omit<ScrollFigures, 'rows'>> {
   const list = page.locator(LIST);
-  await list.evaluate((el) => (el.scrollTop = 0));
-  await page.waitForTimeout(500);
   const distance = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel',
-    transferMode: 'ReportEvents',
-  });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 600,
-    yDistance: -distance,
-    speed: 3000,
-    gestureSourceType: 'touch',
-  });
-  await cdp.send('Tracing.end');
-  await done;
-  await cdp.detach();
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && main && e.pid === main.pid && e.tid === main.tid)
-    .map((e) => (e.dur ?? 0) / 1000);
-  return {
-    longestTaskMs: tasks.length ? Math.max(...tasks) : NaN,
-    totalBlockingMs: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
-  };
+  // A wheel gesture: a synthesized touch fling does not move this list in headless Chromium.
+  const figure = await traceScroll(list, { distance, source: 'mouse' });
+  // A figure of a list that did not move would be the figure of an idle page.
+  if (figure.scrolledPx < distance * 0.9) throw new Error(`scrolled ${figure.scrolledPx} of ${distance} px`);
+  return figure;
 }
 
 const heapUsed = async (cdp: Awaited<ReturnType<typeof throttle>>): Promise<number> => {

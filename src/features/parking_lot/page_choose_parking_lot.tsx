@@ -22,6 +22,7 @@ import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { RefreshList } from '@/widgets/widget_refresh_list';
 import { afterDetails, lotTapAction, type LotTapAction } from './lot_choice_rules';
 import { ParkingLotDetail } from './widget_parking_lot_detail';
+import '@/widgets/widget_page_chrome.css';
 import './page_choose_parking_lot.css';
 
 export interface ChooseParkingLotPageProps {
@@ -113,14 +114,14 @@ export function ChooseParkingLotPage({ isFirstChoice, isForced }: ChooseParkingL
   useNKWillPop(back);
 
   return (
-    <div className="choose-lot-page">
+    <div className="mv-page choose-lot-page">
       <NavBar
-        className="choose-lot-bar"
+        className="mv-page-bar"
         onBack={() => void NKRouter.maybePop()}
         right={
           <button
             type="button"
-            className="choose-lot-search"
+            className="mv-page-bar-action"
             aria-label={s.search}
             title={s.search}
             onClick={() => void search()}

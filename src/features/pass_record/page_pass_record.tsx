@@ -13,6 +13,7 @@ import { Images } from '@/res/images';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { PassRecordTabPage } from './page_pass_record_tab';
 import { TabPager } from './widget_tab_pager';
+import '@/widgets/widget_page_chrome.css';
 import './page_pass_record.css';
 
 export interface PassRecordPageProps {
@@ -50,14 +51,14 @@ export function PassRecordPage({ plateNumber = '', tabIndex = 0 }: PassRecordPag
   };
 
   return (
-    <div className="pass-record-page" data-testid="pass-record-page">
+    <div className="mv-page pass-record-page" data-testid="pass-record-page">
       <NavBar
-        className="pass-record-bar"
+        className="mv-page-bar"
         onBack={() => void NKRouter.maybePop()}
         right={
           <button
             type="button"
-            className="pass-record-search"
+            className="mv-page-bar-action"
             aria-label={s.search}
             title={s.search}
             onClick={() => void search()}
