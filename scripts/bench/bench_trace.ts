@@ -10,6 +10,8 @@ export interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** Time the thread was on a CPU; a busy machine that takes the CPU away does not stretch it. */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -22,12 +24,17 @@ export interface ScrollTraceOptions {
   cpuRate?: number;
 }
 
-export interface ScrollFigure {
-  scrolledPx: number;
-  tasks: number;
+export interface TaskFigure {
   longestTaskMs: number;
   tasksOver50Ms: number;
   totalBlockingMs: number;
+}
+
+export interface ScrollFigure extends TaskFigure {
+  scrolledPx: number;
+  tasks: number;
+  /** The same figures by the main thread's time on a CPU: what a quiet machine would show. */
+  onCpu: TaskFigure;
   /** The main thread's own time inside the long tasks by kind of work, in ms. */
   longTaskBreakdown: Record<string, number>;
 }
@@ -67,6 +74,14 @@ function breakdown(events: TraceEvent[], within: TraceEvent[]): Record<string, n
   return Object.fromEntries(Object.entries(out).map(([k, ms]) => [k, Math.round(ms)]));
 }
 
+function taskFigure(ms: number[]): TaskFigure {
+  return {
+    longestTaskMs: ms.length ? Math.round(Math.max(...ms) * 10) / 10 : NaN,
+    tasksOver50Ms: ms.filter((d) => d > LONG_TASK_MS).length,
+    totalBlockingMs: Math.round(ms.reduce((sum, d) => sum + Math.max(0, d - LONG_TASK_MS), 0)),
+  };
+}
+
 /** The renderer main thread's task durations and what filled the long ones. */
 export function mainThreadFigures(events: TraceEvent[]): Omit<ScrollFigure, 'scrolledPx'> {
   const main = events.find(
@@ -74,13 +89,11 @@ export function mainThreadFigures(events: TraceEvent[]): Omit<ScrollFigure, 'scr
   );
   const onMain = events.filter((e) => main && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid);
   const tasks = onMain.filter((e) => e.name === 'RunTask');
-  const ms = tasks.map((e) => (e.dur ?? 0) / 1000);
   const long = tasks.filter((e) => (e.dur ?? 0) / 1000 > LONG_TASK_MS);
   return {
     tasks: tasks.length,
-    longestTaskMs: ms.length ? Math.round(Math.max(...ms) * 10) / 10 : NaN,
-    tasksOver50Ms: long.length,
-    totalBlockingMs: Math.round(ms.reduce((sum, d) => sum + Math.max(0, d - LONG_TASK_MS), 0)),
+    ...taskFigure(tasks.map((e) => (e.dur ?? 0) / 1000)),
+    onCpu: taskFigure(tasks.map((e) => (e.tdur ?? e.dur ?? 0) / 1000)),
     longTaskBreakdown: breakdown(onMain, long),
   };
 }

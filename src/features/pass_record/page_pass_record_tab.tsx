@@ -19,12 +19,11 @@ export interface PassRecordTabPageProps {
   plateNumber: string;
 }
 
-// Rows out of view are neither laid out nor painted, so a long list scrolls as lightly as a short one.
-const rowStyle = {
-  paddingBottom: size(20),
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${size(300)}px`,
-} as const;
+// Each row is a paint boundary of its own: when the list scrolls far enough for the browser to
+// repaint around the new position, rows it painted before are reused and only the rows coming into
+// reach are drawn. (Skipping rows out of view with `content-visibility` cost more on every frame,
+// in visibility checks and re-layout, than it saved.)
+const rowStyle = { paddingBottom: size(20), contain: 'layout paint style' } as const;
 
 /** The records of one tab; its view-model lives as long as the tab, which lives as long as the page. */
 export function PassRecordTabPage({ index, plateNumber }: PassRecordTabPageProps): ReactElement {
