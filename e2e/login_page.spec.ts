@@ -35,13 +35,13 @@ test.describe('sign-in page', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.lastLoginAccount', 'admin'));
     await page.goto('/');
     await expect(accountField(page)).toHaveValue('admin');
-    await expect(page.getByRole('button', { name: 'clear account' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '清除' }).first()).toBeVisible();
     await expect(signInButton(page)).toBeDisabled();
     await passwordField(page).focus();
     await page.keyboard.insertText('ab中文c');
     await expect(passwordField(page)).toHaveValue('abc');
     await expect(signInButton(page)).toBeEnabled();
-    await page.getByRole('button', { name: 'clear account' }).click();
+    await page.getByRole('button', { name: '清除' }).first().click();
     await accountField(page).focus();
     await page.keyboard.insertText('中x文');
     await expect(accountField(page)).toHaveValue('x');

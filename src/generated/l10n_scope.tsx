@@ -69,7 +69,7 @@ export function L10nScope({ children, localeProvider }: L10nScopeProps) {
 
   if (loadedTag === undefined) return null;
   // The page bars' back arrow is an icon only: screen readers need its name.
-  const backIcon = <LeftOutline aria-label={loadedTag.startsWith('zh') ? '返回' : 'Back'} />;
+  const backIcon = <LeftOutline aria-label={S.current.back} />;
   return (
     <ConfigProvider locale={antdLocaleOf(LocaleUtil.parse(loadedTag))} navBar={{ backIcon }}>
       {children}

@@ -1056,6 +1056,9 @@ export class S {
   get settings(): string {
     return intlMessage("Settings", 'settings');
   }
+  get showPassword(): string {
+    return intlMessage("Show password", 'showPassword');
+  }
   get signIn(): string {
     return intlMessage("Sign in", 'signIn');
   }

@@ -76,8 +76,8 @@ export function LoginPage(): ReactElement {
       《{title}》
     </a>
   );
-  const clearButton = (onClear: () => void, label: string) => (
-    <button type="button" className="login-icon-button" aria-label={label} onClick={onClear}>
+  const clearButton = (onClear: () => void) => (
+    <button type="button" className="login-icon-button" aria-label={s.clear} onClick={onClear}>
       {Images.loginClear}
     </button>
   );
@@ -96,10 +96,7 @@ export function LoginPage(): ReactElement {
           inputFormatters={NO_IDEOGRAPHS}
           textInputAction="next"
           onChanged={(text) => provider.changeAccount(text)}
-          suffix={
-            provider.hasAccount &&
-            clearButton(() => (account.clear(), provider.clearAccount()), 'clear account')
-          }
+          suffix={provider.hasAccount && clearButton(() => (account.clear(), provider.clearAccount()))}
         />
         <TextInputField
           height={56}
@@ -120,14 +117,13 @@ export function LoginPage(): ReactElement {
               <button
                 type="button"
                 className="login-icon-button"
-                aria-label={provider.showPassword ? 'hide password' : 'show password'}
+                aria-label={s.showPassword}
                 aria-pressed={provider.showPassword}
                 onClick={() => provider.togglePasswordShown()}
               >
                 {provider.showPassword ? Images.pwdCanLook : Images.pwdNoLook}
               </button>
-              {provider.hasPassword &&
-                clearButton(() => (password.clear(), provider.clearPassword()), 'clear password')}
+              {provider.hasPassword && clearButton(() => (password.clear(), provider.clearPassword()))}
             </>
           }
         />

@@ -86,12 +86,12 @@ export function ChangePasswordPage(): ReactElement {
       confirm: fields.confirm.controller.text,
     });
 
-  const suffix = (key: Key) => (
+  const suffix = (key: Key, title: string) => (
     <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <button
         type="button"
         className="mine-icon-button"
-        aria-label={`${key}-eye`}
+        aria-label={`${title} ${s.showPassword}`}
         aria-pressed={fields[key].show}
         onClick={() => update(key, { show: !fields[key].show })}
       >
@@ -101,7 +101,7 @@ export function ChangePasswordPage(): ReactElement {
         <button
           type="button"
           className="mine-icon-button"
-          aria-label={`${key}-clear`}
+          aria-label={`${title} ${s.clear}`}
           onClick={() => {
             fields[key].controller.clear();
             update(key, { has: false });
@@ -142,7 +142,7 @@ export function ChangePasswordPage(): ReactElement {
                   else if (key === 'next') confirmPasswordFocusNode.requestFocus();
                   else void submit();
                 }}
-                suffix={suffix(key)}
+                suffix={suffix(key, title)}
               />
             ))}
             <CustomTextButton
