@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { chooseLot, signIn } from '../../tests/signed_in_stub';
 import { stubPerFile } from '../../tests/stub_per_file';
+import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { DEVICE_LIST_PATH, DeviceProvider } from './provider_device';
 
 let stub: RunningStub;
@@ -50,4 +51,19 @@ describe('device rows belong to the current lot', () => {
     const oldLot = stub.ctx.state.lots[1].pkLotName;
     expect(shown.flat().filter((name) => name.startsWith(oldLot))).toEqual([]);
   });
+});
+
+it('an older load ending first leaves the placeholder of a lot change up until its own list is in', async () => {
+  chooseLot(stub, 1);
+  const p = await loaded();
+  stub.ctx.control.faults.push({ path: DEVICE_LIST_PATH, delayMs: 50, times: 1 });
+  const pull = p.loadData();
+  await vi.waitFor(() => expect(stub.ctx.control.faults).toHaveLength(0));
+  stub.ctx.control.faults.push({ path: DEVICE_LIST_PATH, delayMs: 400, times: 1 });
+  chooseLot(stub, 2);
+  EventBusUtil.fire(new RefreshEvent('DeviceProvider', { isRefresh: true }));
+  await pull;
+  expect(p.isLoading).toBe(true);
+  await vi.waitFor(() => expect(p.isLoading).toBe(false));
+  expect(names(p)[0]).toContain(stub.ctx.state.lots[2].pkLotName);
 });

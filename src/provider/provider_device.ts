@@ -19,6 +19,8 @@ export class DeviceProvider extends BaseProvider {
   deviceList: Record<string, unknown>[] = [];
   /** The lot whose rows `deviceList` holds; undefined while it holds none. */
   private _rowsLotId: string | undefined;
+  /** Counts loads: only the newest one ends the loading state. */
+  private _loadSeq = 0;
 
   constructor() {
     super();
@@ -31,7 +33,10 @@ export class DeviceProvider extends BaseProvider {
   // public api
   async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (isRefresh) this.isLoading = true;
+    const seq = ++this._loadSeq;
     await Promise.all([this.refreshStatus(), this.getList()]);
+    // An older load ending first must not show "no devices" while the new lot's list is on its way.
+    if (seq !== this._loadSeq) return;
     this.isLoading = false;
     this.notifyListeners();
   }
