@@ -57,9 +57,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MainPage', () => {
   it('builds the four tabs at once, with their five view-models, and keeps them while switching', async () => {
-    await screen.findByTestId('MinePage');
-    await screen.findByTestId('DevicePage');
-    await screen.findByTestId('FinancePage');
+    // The tabs' code is transformed on first import: on a busy machine that takes seconds.
+    const lazily = { timeout: 10_000 };
+    await screen.findByTestId('MinePage', {}, lazily);
+    await screen.findByTestId('DevicePage', {}, lazily);
+    await screen.findByTestId('FinancePage', {}, lazily);
     // The tabs load their code lazily, so the home view-model may come a moment after the others.
     await vi.waitFor(() =>
       expect(made.map((m) => m.name).sort()).toEqual(['device', 'finance', 'home', 'mine', 'tabs']),
