@@ -34,6 +34,8 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
           if (kind.needsReal && !faulted.hasRealBody(endpoint)) {
             await screen.open(page);
             await screen.expectData(page);
+            // The reply's text is read after the screen has shown it.
+            await expect.poll(() => faulted.hasRealBody(endpoint)).toBe(true);
           }
           await faulted.fault(endpoint, kind.spec(kind.needsReal ? faulted.realBody(endpoint) : ''));
           const settled = faulted.settled(endpoint);
