@@ -8,8 +8,8 @@ import { judgeOpenIsChooseLotDialog } from './main_lot_check';
 import { MainScope, MainScopeContext, useMainProvider, type MainScopeMakers } from './main_scope';
 import './page_main.css';
 
-// Every tab's code follows the frame's instead of delaying the sign-in page's cold start; all four
-// are built together as soon as it has arrived.
+// The hidden tabs' code follows the frame's; the home tab's comes with it (see its loader). All four
+// are built together as soon as the frame is.
 const DevicePage = lazy(() =>
   import('@/features/device/page_device').then((m) => ({ default: m.DevicePage })),
 );
