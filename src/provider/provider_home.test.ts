@@ -142,14 +142,13 @@ describe('loading and failures', () => {
     chooseLot(stub, 0);
     const p = await loaded();
     census(censusOf(0), { delayMs: 150, times: 2 });
-    void p.loadData();
+    const quiet = p.loadData();
     expect(p.isLoading).toBe(false);
-    await settle(200);
+    await quiet;
     EventBusUtil.fire(new RefreshEvent('HomeProvider', { isRefresh: true }));
-    await settle(20);
-    expect(p.isLoading).toBe(true);
-    await settle(200);
-    expect(p.isLoading).toBe(false);
+    // The reply is held 150 ms by the stub, so the placeholders stay at least that long.
+    await vi.waitFor(() => expect(p.isLoading).toBe(true), { interval: 10 });
+    await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
     expect(requestsTo(stub, CENSUS_PATH)).toHaveLength(3);
   });
 });
