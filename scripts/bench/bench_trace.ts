@@ -46,29 +46,36 @@ const KINDS: [string, RegExp][] = [
   ['layout', /^(Layout|LocalFrameView::(layout|performLayout|UpdateStyleAndLayout|RunStyleAndLayout)|InlineNode|ScrollAnchor|Blink\.Layout|Svg)/],
   ['intersection', /^(IntersectionObserver|Blink\.IntersectionObservation)/],
   ['prePaint', /^(PrePaint|LocalFrameView::Run(PrePaint|CompositingInputs)|Blink\.(PrePaint|CompositingInputs))/],
-  ['paint', /^(Paint$|PaintImage|CullRectUpdate|LocalFrameView::RunPaintLifecyclePhase|Blink\.Paint|PaintController)/],
+  ['image', /^(PaintImage|Decode)/],
+  ['paint', /^(Paint$|CullRectUpdate|LocalFrameView::RunPaintLifecyclePhase|Blink\.Paint|PaintController)/],
   ['composite', /^(Layerize|PaintArtifactCompositor|LocalFrameView::pushPaintArtifactToCompositor|Blink\.CompositingCommit|Commit|ProxyMain::BeginMainFrame::commit|LayerTreeHost|UpdateLayer)/],
 ];
 
 const kindOf = (name: string) => KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
 
-/** Each event's time less that of the events nested in it, summed by kind, within the given tasks. */
+/**
+ * Each event's time less that of the events nested in it, summed by kind, within the given tasks.
+ * All that happens inside an image's paint counts as the image's: a vector picture lays out and
+ * paints a document of its own there.
+ */
 function breakdown(events: TraceEvent[], within: TraceEvent[]): Record<string, number> {
   const sorted = [...events].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const own = new Map<TraceEvent, number>();
+  const kinds = new Map<TraceEvent, string>();
   const open: TraceEvent[] = [];
   for (const e of sorted) {
     while (open.length && e.ts >= open[open.length - 1].ts + (open[open.length - 1].dur ?? 0)) open.pop();
     own.set(e, e.dur ?? 0);
     const parent = open[open.length - 1];
     if (parent) own.set(parent, own.get(parent)! - (e.dur ?? 0));
+    kinds.set(e, parent && kinds.get(parent) === 'image' ? 'image' : kindOf(e.name));
     open.push(e);
   }
   const inside = (e: TraceEvent) => within.some((t) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
   const out: Record<string, number> = {};
   for (const [e, us] of own) {
     if (!inside(e)) continue;
-    const kind = kindOf(e.name);
+    const kind = kinds.get(e)!;
     out[kind] = (out[kind] ?? 0) + us / 1000;
   }
   return Object.fromEntries(Object.entries(out).map(([k, ms]) => [k, Math.round(ms)]));
@@ -110,6 +117,9 @@ export async function traceScroll(list: Locator, options: ScrollTraceOptions): P
   const box = await list.boundingBox();
   const cdp = await page.context().newCDPSession(page);
   try {
+    // The garbage of building the list is collected first: otherwise a collection of it lands in
+    // the traced scroll in some runs and not in others, and the figure would be of that collection.
+    await cdp.send('HeapProfiler.collectGarbage');
     if (options.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
