@@ -1,22 +1,66 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { StubApp } from './context';
 
 /**
- * A capture photo drawn on the fly: a number plate on a dark lane, labelled with its path. Like a
- * camera frame it stretches to whatever box shows it.
+ * A capture photo drawn on the fly, as a raster image like a camera's: a car with its plate on a dark
+ * lane, tinted by its path so that rows differ. Like a camera frame it stretches to whatever box shows it.
  */
-function photoSvg(label: string): string {
-  const safe = label.replace(/[^A-Za-z0-9_./-]/g, '').slice(-40);
+const W = 640;
+const H = 360;
+const photoCache = new Map<number, Buffer>();
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as [number, number, number];
+}
+
+function photoPng(label: string): Buffer {
   let hue = 0;
-  for (const ch of safe) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360" preserveAspectRatio="none">
-<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},25%,35%)"/><stop offset="1" stop-color="hsl(${hue},20%,15%)"/></linearGradient></defs>
-<rect width="640" height="360" fill="url(#g)"/>
-<rect x="60" y="250" width="520" height="8" fill="#f5c400" opacity="0.8"/>
-<rect x="200" y="120" width="240" height="120" rx="24" fill="#d9dde3"/>
-<rect x="240" y="190" width="160" height="36" rx="4" fill="#0151FE"/>
-<text x="320" y="215" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">PLATE</text>
-<text x="20" y="340" font-family="monospace" font-size="16" fill="#fff" opacity="0.7">${safe}</text>
-</svg>`;
+  for (const ch of label.replace(/[^A-Za-z0-9_./-]/g, '')) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
+  const cached = photoCache.get(hue);
+  if (cached) return cached;
+  const rows = Buffer.alloc((W * 3 + 1) * H);
+  const paint = (x: number, y: number, [r, g, b]: [number, number, number]) => {
+    const at = y * (W * 3 + 1) + 1 + x * 3;
+    rows[at] = r;
+    rows[at + 1] = g;
+    rows[at + 2] = b;
+  };
+  const inBox = (x: number, y: number, x0: number, y0: number, w: number, h: number) =>
+    x >= x0 && x < x0 + w && y >= y0 && y < y0 + h;
+  for (let y = 0; y < H; y++) {
+    const lane = hslToRgb(hue, 0.25 - 0.05 * (y / H), 0.35 - 0.2 * (y / H));
+    for (let x = 0; x < W; x++) {
+      let c = lane;
+      if (inBox(x, y, 60, 250, 520, 8)) c = [245, 196, 0];
+      if (inBox(x, y, 200, 120, 240, 120)) c = [217, 221, 227];
+      if (inBox(x, y, 240, 190, 160, 36)) c = [1, 81, 254];
+      paint(x, y, c);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(W, 0);
+  header.writeUInt32BE(H, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  photoCache.set(hue, png);
+  return png;
 }
 
 const PAGE = (title: string, body: string) => `<!doctype html><html lang="zh"><head><meta charset="utf-8">
@@ -40,12 +84,15 @@ export const hostsArea = {
     app.get('/__hosts/photo/*', (c) => {
       const path = c.req.path.slice('/__hosts/photo/'.length);
       if (path.includes('broken')) return c.text('not found', 404);
-      return c.body(photoSvg(path), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+      return c.body(new Uint8Array(photoPng(path)), 200, {
+        'content-type': 'image/png',
+        'cache-control': 'no-store',
+      });
     });
     app.get('/__hosts/resource/*', (c) => {
       const path = c.req.path.slice('/__hosts/resource/'.length);
       if (path.includes('broken')) return c.text('not found', 404);
-      return c.body(photoSvg(path), 200, { 'content-type': 'image/svg+xml' });
+      return c.body(new Uint8Array(photoPng(path)), 200, { 'content-type': 'image/png' });
     });
     app.get('/__hosts/static/*', (c) => {
       const page = AGREEMENTS[c.req.path.slice('/__hosts/static'.length)];

@@ -120,7 +120,7 @@ describe('pass-record page', () => {
     const path = (r: Record<string, unknown>) => (r.photoUrl as string).replace(/^\/api/, '');
     const good = await fetch(`${stub.url}${path(top[0])}`);
     expect(good.status).toBe(200);
-    expect(good.headers.get('content-type')).toContain('image/svg+xml');
+    expect(good.headers.get('content-type')).toContain('image/png');
     const broken = top.find((r) => typeof r.photoUrl === 'string' && r.photoUrl.includes('broken'))!;
     expect((await fetch(`${stub.url}${path(broken)}`)).status).toBe(404);
   });
