@@ -1,5 +1,7 @@
 // Unit tests of view-models that talk to the platform: a signed-in session on the stub of stub_per_file.
+import { beforeEach } from 'vitest';
 import type { RunningStub } from '../stub/server';
+import { stubPerFile } from './stub_per_file';
 import { md5 } from '../stub/seed';
 import { HttpUtil } from '../src/utils/http_util';
 import { SpUtil } from '../src/utils/sp_util';
@@ -24,6 +26,19 @@ export async function signIn(stub: RunningStub): Promise<void> {
   );
   UserUtils.saveLoginInfo(LoginInfo.fromJson(reply!.data as Record<string, unknown>));
   stub.ctx.control.journal = [];
+}
+
+/** The stub for this file (see stubPerFile), reset and signed in afresh before every test. */
+export function signedInStubPerFile(use: (stub: RunningStub) => unknown): void {
+  let running: RunningStub | undefined;
+  stubPerFile((s) => {
+    running = s;
+    return use(s);
+  });
+  beforeEach(async () => {
+    running!.reset();
+    await signIn(running!);
+  });
 }
 
 /** Makes the n-th seeded lot the current one, quietly (no refresh events). */

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
-import { chooseLot, signIn } from '../../tests/signed_in_stub';
-import { stubPerFile } from '../../tests/stub_per_file';
+import { chooseLot, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { DEVICE_LIST_PATH, DeviceProvider } from './provider_device';
 
@@ -16,12 +15,8 @@ async function loaded(): Promise<DeviceProvider> {
   return p;
 }
 
-stubPerFile((s) => (stub = s));
+signedInStubPerFile((s) => (stub = s));
 afterEach(() => made.splice(0).forEach((p) => p.dispose()));
-beforeEach(async () => {
-  stub.reset();
-  await signIn(stub);
-});
 
 describe('device rows belong to the current lot', () => {
   const fail = { path: DEVICE_LIST_PATH, status: 500, body: '{"code":500,"msg":"x"}', times: 1 };

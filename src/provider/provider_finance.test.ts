@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
-import { chooseLot, signIn } from '../../tests/signed_in_stub';
-import { stubPerFile } from '../../tests/stub_per_file';
+import { chooseLot, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { FinancePaths, FinanceProvider, periodStarts } from './provider_finance';
 
 describe('finance periods', () => {
@@ -25,11 +24,7 @@ describe('finance periods', () => {
 
 describe('figures belong to the current lot', () => {
   let stub: RunningStub;
-  stubPerFile((s) => (stub = s));
-  beforeEach(async () => {
-    stub.reset();
-    await signIn(stub);
-  });
+  signedInStubPerFile((s) => (stub = s));
 
   it("a failed load after a lot change drops the old lot's reply; the same lot keeps it", async () => {
     chooseLot(stub, 1);

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { censusOf } from '../../stub/routes/home';
-import { chooseLot, requestsTo, settle, signIn } from '../../tests/signed_in_stub';
+import { chooseLot, requestsTo, settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { CENSUS_PATH, HomeProvider, LOADING_NAME, type AssetReader } from './provider_home';
-import { stubPerFile } from '../../tests/stub_per_file';
 
 let stub: RunningStub;
 const shipped: AssetReader = (path) => Promise.resolve(JSON.parse(readFileSync(`public/${path}`, 'utf8')));
@@ -28,12 +27,8 @@ async function loaded(reader = shipped): Promise<HomeProvider> {
   return p;
 }
 
-stubPerFile((s) => (stub = s));
+signedInStubPerFile((s) => (stub = s));
 afterEach(() => made.splice(0).forEach((p) => p.dispose()));
-beforeEach(async () => {
-  stub.reset();
-  await signIn(stub);
-});
 
 describe('figures', () => {
   it('shows the current lot with its tiles and gauges, in asset order, and the shown buttons', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
 import type { RunningStub } from '../../../stub/server';
 import { md5 } from '../../../stub/seed';
-import { requestsTo, signIn } from '../../../tests/signed_in_stub';
+import { requestsTo, signedInStubPerFile } from '../../../tests/signed_in_stub';
 import { CommonUtils } from '@/utils/common_utils';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/utils/user_utils';
@@ -11,16 +11,13 @@ import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { UPDATE_PASSWORD_PATH } from './change_password_form';
 import { changePassword } from './page_change_password';
-import { stubPerFile } from '../../../tests/stub_per_file';
 
 let stub: RunningStub;
 let toasts: string[];
 let alerts: { message: string; title?: string; cancelText?: string; onConfirm?: () => void }[];
 
-stubPerFile((s) => (stub = s));
-beforeEach(async () => {
-  stub.reset();
-  await signIn(stub);
+signedInStubPerFile((s) => (stub = s));
+beforeEach(() => {
   NKRouter.resetForTest();
   CommonUtils.installPages({ loginPage: () => createElement('div', null, 'login') });
   toasts = [];

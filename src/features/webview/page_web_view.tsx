@@ -4,6 +4,7 @@ import { NKRouter, useNKRoute } from 'nivo_kits/nk_router';
 import { useBaseState } from '@/base_state';
 import { useS } from '@/generated/use_s';
 import { Colours } from '@/res/colours';
+import '@/widgets/widget_page_chrome.css';
 import './page_web_view.css';
 
 export interface WebViewPageProps {
@@ -28,8 +29,8 @@ export function WebViewPage(props: WebViewPageProps): ReactElement {
   const [progress, setProgress] = useState(0);
   const title = props.title ?? s.detail;
   return (
-    <div className="web-view-page">
-      <NavBar className="web-view-bar" onBack={() => NKRouter.removeRoute(route)}>
+    <div className="mv-page web-view-page">
+      <NavBar className="mv-page-bar" onBack={() => NKRouter.removeRoute(route)}>
         {title}
       </NavBar>
       <div className="web-view-body">
