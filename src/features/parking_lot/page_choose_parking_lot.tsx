@@ -1,5 +1,4 @@
 import { type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
 import { NKRouter, useNKRoute, useNKWillPop } from 'nivo_kits/nk_router';
 import { useBaseState } from '@/base_state';
 import { S } from '@/generated/s';
@@ -11,7 +10,6 @@ import { MainPage } from '@/features/page_main/page_main';
 import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { ParkingLotProvider } from '@/provider/provider_parking_lot';
 import { useProvider } from '@/provider/use_provider';
-import { Images } from '@/res/images';
 import { CommonUtils } from '@/utils/common_utils';
 import { size } from '@/utils/screen_adapt_utils';
 import { ToastUtil } from '@/utils/toast_util';
@@ -22,7 +20,7 @@ import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { RefreshList } from '@/widgets/widget_refresh_list';
 import { afterDetails, lotTapAction, type LotTapAction } from './lot_choice_rules';
 import { ParkingLotDetail } from './widget_parking_lot_detail';
-import '@/widgets/widget_page_chrome.css';
+import { SearchPageBar } from '@/widgets/widget_search_page_bar';
 import './page_choose_parking_lot.css';
 
 export interface ChooseParkingLotPageProps {
@@ -115,23 +113,9 @@ export function ChooseParkingLotPage({ isFirstChoice, isForced }: ChooseParkingL
 
   return (
     <div className="mv-page choose-lot-page">
-      <NavBar
-        className="mv-page-bar"
-        onBack={() => void NKRouter.maybePop()}
-        right={
-          <button
-            type="button"
-            className="mv-page-bar-action"
-            aria-label={s.search}
-            title={s.search}
-            onClick={() => void search()}
-          >
-            {Images.iconSearch}
-          </button>
-        }
-      >
+      <SearchPageBar onSearch={() => void search()}>
         {isFirstChoice ? s.chooseParkingLot : s.changeParkingLot}
-      </NavBar>
+      </SearchPageBar>
       <RefreshList
         className="choose-lot-list"
         provider={provider}

@@ -1,6 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
-import { NKRouter } from 'nivo_kits/nk_router';
 import { useBaseState } from '@/base_state';
 import { SearchPage } from '@/features/search/page_search';
 import { SearchType } from '@/features/search/search_type';
@@ -9,11 +7,10 @@ import { useS } from '@/generated/use_s';
 import { PassRecordProvider } from '@/provider/provider_pass_record';
 import { BaseTabIndexProvider, TabIndexBar } from '@/provider/provider_base_tab_index';
 import { useNotifier, useProvider } from '@/provider/use_provider';
-import { Images } from '@/res/images';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { PassRecordTabPage } from './page_pass_record_tab';
 import { TabPager } from './widget_tab_pager';
-import '@/widgets/widget_page_chrome.css';
+import { SearchPageBar } from '@/widgets/widget_search_page_bar';
 import './page_pass_record.css';
 
 export interface PassRecordPageProps {
@@ -52,25 +49,11 @@ export function PassRecordPage({ plateNumber = '', tabIndex = 0 }: PassRecordPag
 
   return (
     <div className="mv-page pass-record-page" data-testid="pass-record-page">
-      <NavBar
-        className="mv-page-bar"
-        onBack={() => void NKRouter.maybePop()}
-        right={
-          <button
-            type="button"
-            className="mv-page-bar-action"
-            aria-label={s.search}
-            title={s.search}
-            onClick={() => void search()}
-          >
-            {Images.iconSearch}
-          </button>
-        }
-      >
+      <SearchPageBar onSearch={() => void search()}>
         <span role="heading" aria-level={1}>
           {s.passRecord}
         </span>
-      </NavBar>
+      </SearchPageBar>
       <div className="pass-record-tabs">
         <TabIndexBar provider={tabs} data-testid="pass-record-tabs" />
       </div>
