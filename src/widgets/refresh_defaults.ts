@@ -2,8 +2,15 @@
 // them without loading any of the list's code.
 import type { RefreshFooterState, RefreshHeaderState } from '@/provider/provider_base_refresh_controller';
 
+/** What the header and the footer share: the info line's template and the two colours. */
+abstract class ClassicalIndicator {
+  readonly infoText = '更新于 %T';
+  readonly textColor = 'rgba(0, 0, 0, 0.87)';
+  readonly infoColor = 'rgba(0, 0, 0, 0.54)';
+}
+
 /** The pull-to-refresh header: the same fixed texts in both languages. */
-export class DefaultClassicalHeader {
+export class DefaultClassicalHeader extends ClassicalIndicator {
   readonly texts: Record<Exclude<RefreshHeaderState, 'idle'>, string> & { noMore: string } = {
     pulling: '下拉刷新',
     armed: '松开立即刷新',
@@ -12,14 +19,11 @@ export class DefaultClassicalHeader {
     failed: '刷新失败',
     noMore: '没有更多数据',
   };
-  readonly infoText = '更新于 %T';
   readonly showInfo = true;
-  readonly textColor = 'rgba(0, 0, 0, 0.87)';
-  readonly infoColor = 'rgba(0, 0, 0, 0.54)';
 }
 
 /** The load-more footer: the same fixed texts in both languages; no info line. */
-export class DefaultClassicalFooter {
+export class DefaultClassicalFooter extends ClassicalIndicator {
   readonly texts: Record<Exclude<RefreshFooterState, 'idle'>, string> = {
     pulling: '上拉加载',
     armed: '松开立即加载',
@@ -28,10 +32,7 @@ export class DefaultClassicalFooter {
     failed: '加载失败',
     noMore: '没有更多数据',
   };
-  readonly infoText = '更新于 %T';
   readonly showInfo = false;
-  readonly textColor = 'rgba(0, 0, 0, 0.87)';
-  readonly infoColor = 'rgba(0, 0, 0, 0.54)';
 }
 
 /** The defaults of every list; start-up installs them once. */
