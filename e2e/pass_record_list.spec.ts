@@ -68,6 +68,24 @@ test('pulling up past the end loads the next pages until a short one ends the li
   await expect(list(page, 1).getByTestId('pass-record-total')).toHaveText('合计38辆车');
 });
 
+test('rows far out of view give their elements back and return in the same place', async ({ page }) => {
+  await openPassRecords(page, '?tab=1');
+  await expect(card(page, 1, 0)).toBeVisible();
+  await pullUpAtEnd(page, 1);
+  await expect(card(page, 1, 29)).toBeAttached();
+  await pullUpAtEnd(page, 1);
+  const rows = list(page, 1);
+  await rows.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(card(page, 1, 37)).toBeVisible();
+  await expect(card(page, 1, 0)).not.toBeAttached();
+  const height = await rows.evaluate((el) => el.scrollHeight);
+  await rows.evaluate((el) => (el.scrollTop = 0));
+  await expect(card(page, 1, 0)).toBeVisible();
+  await expect(card(page, 1, 37)).not.toBeAttached();
+  expect(await rows.evaluate((el) => el.scrollHeight)).toBe(height);
+  await expect(rows.getByTestId('fluency-skeleton')).toHaveCount(0);
+});
+
 test('rows show the plate, the coloured states and the time; unknown codes and photos fall back', async ({
   page,
 }) => {

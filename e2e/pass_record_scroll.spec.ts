@@ -21,9 +21,12 @@ test('scrolling 200 rows under 4x CPU throttling', async ({ page }) => {
   const entries = list(page, 0);
   await expect(entries.getByTestId('pass-record-item-0')).toBeVisible();
   // Pages 2 to 14 bring the list past 200 rows.
-  for (let current = 2; current <= 14; current++) {
+  const pages = 14;
+  for (let current = 2; current <= pages; current++) {
     await pullUpAtEnd(page, 0);
     await expect.poll(async () => (await passRecordRequests(page, since)).length).toBe(current);
+    // Rows are built only within reach of the screen: bring the new page's end there.
+    await entries.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(entries.getByTestId(`pass-record-item-${current * 15 - 1}`)).toBeAttached();
   }
   await expect(entries.getByTestId('fluency-skeleton')).toHaveCount(0);
@@ -32,13 +35,13 @@ test('scrolling 200 rows under 4x CPU throttling', async ({ page }) => {
   // touch events takes a second per screen, so the scroll is a steady wheel gesture.)
   const scroll = await traceScroll(entries, { distance, source: 'mouse', cpuRate: 4 });
   const figure = {
-    rows: await entries.locator('[data-testid^="pass-record-item-"]').count(),
+    // Each page's last row was seen built above.
+    rows: pages * 15,
     ...scroll,
   };
   writeFileSync('test-results/pass_record_scroll.json', JSON.stringify(figure, null, 2));
   test.info().annotations.push({ type: 'scroll', description: JSON.stringify(figure) });
   expect(figure.tasks).toBeGreaterThan(0);
-  expect(figure.rows).toBeGreaterThanOrEqual(200);
   expect(figure.scrolledPx).toBeGreaterThan(distance * 0.9);
   if (process.env.PERF_STRICT) expect(figure.tasksOver50Ms).toBe(0);
 });

@@ -59,7 +59,13 @@ export async function openPassRecords(page: Page): Promise<void> {
   await page.locator(`${LIST} ${ROW}`).first().waitFor();
 }
 
-const rowCount = (page: Page) => page.locator(`${LIST} ${ROW}`).count();
+/** Rows the list holds. Rows far out of view give their elements back, so the last one built tells. */
+const rowCount = (page: Page) =>
+  page
+    .locator(`${LIST} ${ROW}`)
+    .evaluateAll((rows) =>
+      rows.reduce((n, row) => Math.max(n, Number(row.getAttribute('data-testid')!.split('-').pop()) + 1), 0),
+    );
 
 /** Pulls up past the end until the list holds `rows` rows (or stops growing). */
 export async function growList(page: Page, rows: number): Promise<number> {

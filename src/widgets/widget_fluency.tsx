@@ -27,6 +27,8 @@ const ROWS_PER_FRAME = 2;
 class FrameScheduler {
   private _queue: { index: number; build: () => void }[] = [];
   private _frame = 0;
+  private _resize: ResizeObserver | null = null;
+  private readonly _measured = new Map<Element, number>();
   /** Heights of rows already built, so a row built again keeps its place. */
   readonly sizes = new Map<number, number>();
 
@@ -40,10 +42,34 @@ class FrameScheduler {
     };
   }
 
+  /**
+   * Keeps `el`'s height as row `index`'s while it is built. Measured after the browser's own layout,
+   * so building a row never forces a layout of its own.
+   */
+  measure(el: HTMLElement, index: number): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    this._resize ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const row = this._measured.get(entry.target);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (row !== undefined && height > 0) this.sizes.set(row, height);
+      }
+    });
+    this._measured.set(el, index);
+    this._resize.observe(el);
+    return () => {
+      this._measured.delete(el);
+      this._resize?.unobserve(el);
+    };
+  }
+
   dispose(): void {
     if (this._frame) cancelAnimationFrame(this._frame);
     this._frame = 0;
     this._queue = [];
+    this._resize?.disconnect();
+    this._resize = null;
+    this._measured.clear();
   }
 
   private _tick = () => {
@@ -85,18 +111,22 @@ export function FluencyInsideWidget(props: FluencyInsideWidgetProps): ReactEleme
     return scheduler.enqueue(index, () => setBuilt(true));
   }, [scheduler, built, index]);
   useLayoutEffect(() => {
-    if (built && scheduler && box.current) scheduler.sizes.set(index, box.current.offsetHeight);
+    if (built && scheduler && box.current) return scheduler.measure(box.current, index);
   }, [built, scheduler, index]);
   if (built) return <div ref={box}>{props.children}</div>;
-  const height = scheduler?.sizes.get(index) ?? props.placeholderHeight;
-  return <Skeleton type={props.loadType} height={height} />;
+  const known = scheduler?.sizes.get(index);
+  // A row built before (its list gave it back while far out of view) is built again as it comes
+  // near, mostly before it shows: its frame alone holds the place, without the shimmering content
+  // that would cost every frame while it lasts.
+  if (known !== undefined) return <Skeleton type={props.loadType} height={known} bare />;
+  return <Skeleton type={props.loadType} height={props.placeholderHeight} />;
 }
 
 const Bar = (props: { width?: number }) => (
   <div className="nk-shimmer-bar" style={{ width: props.width ?? '100%' }} />
 );
 
-function Skeleton(props: { type: InsideLoadType; height: number }): ReactElement {
+function Skeleton(props: { type: InsideLoadType; height: number; bare?: boolean }): ReactElement {
   const h = props.height;
   if (props.type === InsideLoadType.currency)
     return <div data-testid="fluency-skeleton" style={{ height: h }} />;
@@ -113,6 +143,15 @@ function Skeleton(props: { type: InsideLoadType; height: number }): ReactElement
   };
   return (
     <div data-testid="fluency-skeleton" data-shape={props.type} style={card}>
+      {props.bare ? null : <SkeletonContent type={props.type} height={h} />}
+    </div>
+  );
+}
+
+function SkeletonContent(props: { type: InsideLoadType; height: number }): ReactElement {
+  const h = props.height;
+  return (
+    <>
       {props.type === InsideLoadType.list && (
         <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
           <div
@@ -152,6 +191,6 @@ function Skeleton(props: { type: InsideLoadType; height: number }): ReactElement
           <Bar width={60} />
         </div>
       )}
-    </div>
+    </>
   );
 }

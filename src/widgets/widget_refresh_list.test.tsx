@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { beforeAll, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { S } from '@/generated/s';
 import { BaseRefreshProvider } from '@/provider/provider_base_refresh';
 import { RefreshList } from './widget_refresh_list';
@@ -59,4 +59,100 @@ it('frame-split rows show their skeleton first and the row on a later frame', as
   expect(screen.getAllByTestId('fluency-skeleton')[0]).toHaveStyle({ height: '80px' });
   expect(await screen.findByText('row 2')).toBeInTheDocument();
   expect(screen.queryAllByTestId('fluency-skeleton')).toHaveLength(0);
+});
+
+/** Reach and size as the browser would report them; the test says when a block leaves or comes back. */
+class FakeIntersection {
+  static all: FakeIntersection[] = [];
+  target: Element | null = null;
+  constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+    FakeIntersection.all.push(this);
+  }
+  observe(el: Element) {
+    this.target = el;
+  }
+  disconnect() {}
+  fire(isIntersecting: boolean, height: number, rootHeight = 700) {
+    act(() =>
+      this.report([
+        {
+          target: this.target!,
+          isIntersecting,
+          rootBounds: { height: rootHeight } as DOMRectReadOnly,
+          boundingClientRect: { height } as DOMRectReadOnly,
+        },
+      ]),
+    );
+  }
+}
+
+class FakeResize {
+  static all: FakeResize[] = [];
+  targets: Element[] = [];
+  constructor(private readonly report: (entries: Partial<ResizeObserverEntry>[]) => void) {
+    FakeResize.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.push(el);
+  }
+  unobserve() {}
+  disconnect() {}
+  /** Every row measured so far is `height` high. */
+  fire(height: number) {
+    this.report(
+      this.targets.map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 0 }] })),
+    );
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  FakeIntersection.all = [];
+  FakeResize.all = [];
+});
+
+it('gives back the rows of a block far out of view, keeping its height, and rebuilds them near', async () => {
+  vi.stubGlobal('IntersectionObserver', FakeIntersection);
+  vi.stubGlobal('ResizeObserver', FakeResize);
+  const rows = new Rows();
+  render(
+    <FluencyExternalWidget>
+      <RefreshList
+        provider={rows}
+        renderItem={(row, i) => (
+          <FluencyInsideWidget index={i} placeholderHeight={80} loadType={InsideLoadType.list}>
+            <p>{row}</p>
+          </FluencyInsideWidget>
+        )}
+      />
+    </FluencyExternalWidget>,
+  );
+  await act(async () => {
+    rows.release(Array.from({ length: 25 }, (_, i) => `row ${i}`));
+    await Promise.resolve();
+  });
+  expect(await screen.findByText('row 24')).toBeInTheDocument();
+  FakeResize.all.forEach((r) => r.fire(156));
+  const [first, second] = FakeIntersection.all;
+  expect(FakeIntersection.all).toHaveLength(3);
+
+  // A scroller that is not laid out says nothing: the rows stay.
+  second.fire(false, 1560, 0);
+  expect(screen.getByText('row 10')).toBeInTheDocument();
+
+  second.fire(false, 1560);
+  expect(screen.queryByText('row 10')).toBeNull();
+  expect(screen.queryByText('row 19')).toBeNull();
+  expect(second.target).toHaveStyle({ height: '1560px' });
+  expect(screen.getByText('row 9')).toBeInTheDocument();
+
+  second.fire(true, 1560);
+  // Rows built before come back at their measured height, in a frame without the shimmering content.
+  const frames = screen.getAllByTestId('fluency-skeleton');
+  expect(frames).toHaveLength(10);
+  expect(frames[0]).toHaveStyle({ height: '156px' });
+  expect(second.target!.querySelectorAll('.nk-shimmer-bar')).toHaveLength(0);
+  expect(await screen.findByText('row 19')).toBeInTheDocument();
+  first.fire(true, 1560);
+  expect(screen.getByText('row 0')).toBeInTheDocument();
 });

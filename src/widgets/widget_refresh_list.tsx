@@ -1,9 +1,11 @@
 import {
+  Fragment,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type Key,
+  type RefObject,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -18,6 +20,50 @@ import './widget_refresh_list.css';
 /** How long "刷新完成" / "加载完成" (or the failure) stays before the indicator folds away. */
 const OUTCOME_MS = 1000;
 const FOOTER_PX = 50;
+const ROWS_PER_BLOCK = 10;
+/**
+ * How far beyond the visible part of the list a block of rows stays built, as a share of the list's
+ * height above and below. Blocks further away give their rows back and keep only their height:
+ * every element on the page costs its share of each repaint and garbage collection while the list
+ * scrolls, and a long list would otherwise keep growing.
+ */
+const REACH = '100% 0px';
+
+/** [from, to) of each block of rows. */
+function blocks(count: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let from = 0; from < count; from += ROWS_PER_BLOCK)
+    out.push([from, Math.min(count, from + ROWS_PER_BLOCK)]);
+  return out;
+}
+
+/**
+ * Rows go in blocks: a block built or given back while scrolling makes the browser lay out and
+ * repaint that block, not walk every row of a long list.
+ */
+function RowBlock(props: { scroller: RefObject<HTMLDivElement | null>; children: ReactNode }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  // null while the rows are built; the height they had once given back.
+  const [keptHeight, setKeptHeight] = useState<number | null>(null);
+  const { scroller } = props;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !scroller.current || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        // A list or block that is not laid out (a page being torn down) says nothing about reach.
+        if (!entry.rootBounds?.height || !entry.boundingClientRect.height) return;
+        setKeptHeight(entry.isIntersecting ? null : entry.boundingClientRect.height);
+      },
+      { root: scroller.current, rootMargin: REACH },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller]);
+  if (keptHeight !== null) return <div ref={ref} style={{ height: keptHeight }} />;
+  return <div ref={ref}>{props.children}</div>;
+}
 
 export interface RefreshListProps<T> {
   provider: BaseRefreshProvider<T>;
@@ -117,7 +163,16 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   if (provider.isLoading) body = <LoadingPlaceholder />;
   else if (rows.length === 0)
     body = <EmptyDataPlaceholder emptyType={props.emptyType ?? EmptyType.basic} text={props.emptyText} />;
-  else body = rows.map((row, i) => <div key={props.itemKey?.(row, i) ?? i}>{props.renderItem(row, i)}</div>);
+  else
+    body = blocks(rows.length).map(([from, to]) => (
+      <RowBlock key={from} scroller={box}>
+        {rows.slice(from, to).map((row, k) => (
+          <Fragment key={props.itemKey?.(row, from + k) ?? from + k}>
+            {props.renderItem(row, from + k)}
+          </Fragment>
+        ))}
+      </RowBlock>
+    ));
 
   const footerShown = rows.length > 0 && !provider.isLoading;
   return (

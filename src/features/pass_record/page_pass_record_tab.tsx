@@ -21,8 +21,7 @@ export interface PassRecordTabPageProps {
 
 // Each row is a paint boundary of its own: when the list scrolls far enough for the browser to
 // repaint around the new position, rows it painted before are reused and only the rows coming into
-// reach are drawn. (Skipping rows out of view with `content-visibility` cost more on every frame,
-// in visibility checks and re-layout, than it saved.)
+// reach are drawn. (Rows far out of view are given back by the list itself.)
 const rowStyle = { paddingBottom: size(20), contain: 'layout paint style' } as const;
 
 /** The records of one tab; its view-model lives as long as the tab, which lives as long as the page. */
