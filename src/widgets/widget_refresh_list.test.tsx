@@ -155,4 +155,15 @@ it('gives back the rows of a block far out of view, keeping its height, and rebu
   expect(await screen.findByText('row 19')).toBeInTheDocument();
   first.fire(true, 1560);
   expect(screen.getByText('row 0')).toBeInTheDocument();
+
+  // Loaded again with fewer rows while a block is given back: the old height would leave a gap.
+  second.fire(false, 1560);
+  await act(async () => {
+    void rows.refreshData();
+    await Promise.resolve();
+    rows.release(Array.from({ length: 15 }, (_, i) => `new ${i}`));
+    await Promise.resolve();
+  });
+  expect(second.target).not.toHaveStyle({ height: '1560px' });
+  expect(await screen.findByText('new 14')).toBeInTheDocument();
 });

@@ -41,11 +41,21 @@ function blocks(count: number): [number, number][] {
  * Rows go in blocks: a block built or given back while scrolling makes the browser lay out and
  * repaint that block, not walk every row of a long list.
  */
-function RowBlock(props: { scroller: RefObject<HTMLDivElement | null>; children: ReactNode }): ReactElement {
+function RowBlock(props: {
+  scroller: RefObject<HTMLDivElement | null>;
+  /** How many rows the block holds. */
+  count: number;
+  children: ReactNode;
+}): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  // null while the rows are built; the height they had once given back.
-  const [keptHeight, setKeptHeight] = useState<number | null>(null);
+  // Set while the rows are given back: the height they had, and for how many rows. A block whose
+  // rows changed in number meanwhile (the list was loaded again) builds its rows again.
+  const [kept, setKept] = useState<{ height: number; count: number } | null>(null);
+  const count = useRef(props.count);
   const { scroller } = props;
+  useLayoutEffect(() => {
+    count.current = props.count;
+  }, [props.count]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !scroller.current || typeof IntersectionObserver === 'undefined') return;
@@ -54,14 +64,16 @@ function RowBlock(props: { scroller: RefObject<HTMLDivElement | null>; children:
         const entry = entries[entries.length - 1];
         // A list or block that is not laid out (a page being torn down) says nothing about reach.
         if (!entry.rootBounds?.height || !entry.boundingClientRect.height) return;
-        setKeptHeight(entry.isIntersecting ? null : entry.boundingClientRect.height);
+        setKept(
+          entry.isIntersecting ? null : { height: entry.boundingClientRect.height, count: count.current },
+        );
       },
       { root: scroller.current, rootMargin: REACH },
     );
     observer.observe(el);
     return () => observer.disconnect();
   }, [scroller]);
-  if (keptHeight !== null) return <div ref={ref} style={{ height: keptHeight }} />;
+  if (kept?.count === props.count) return <div ref={ref} style={{ height: kept.height }} />;
   return <div ref={ref}>{props.children}</div>;
 }
 
@@ -165,7 +177,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
     body = <EmptyDataPlaceholder emptyType={props.emptyType ?? EmptyType.basic} text={props.emptyText} />;
   else
     body = blocks(rows.length).map(([from, to]) => (
-      <RowBlock key={from} scroller={box}>
+      <RowBlock key={from} scroller={box} count={to - from}>
         {rows.slice(from, to).map((row, k) => (
           <Fragment key={props.itemKey?.(row, from + k) ?? from + k}>
             {props.renderItem(row, from + k)}
