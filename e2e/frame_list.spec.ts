@@ -34,9 +34,16 @@ test('a first page of 15 rows loads more only on a pull past the end', async ({ 
   await pullUp(page, async () => {
     await expect(page.getByText('松开立即加载')).toBeVisible();
   });
-  await expect(page.getByText('批次1 第2页 第15行')).toBeAttached();
   expect(await requests(page)).toEqual([1, 2]);
-  await expect(rows(page)).toHaveCount(30);
+  // Rows far out of view are not on the page: the new page's end is there once scrolled to.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return page.getByText('批次1 第2页 第15行').count();
+    })
+    .toBe(1);
+  await page.getByTestId('harness-list').evaluate((el) => (el.scrollTop = 0));
+  await expect(page.getByText('批次1 第1页 第1行')).toBeVisible();
 });
 
 test.describe('the end of the data', () => {

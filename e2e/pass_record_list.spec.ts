@@ -8,6 +8,7 @@ import {
   passRecordRequests,
   pullUpAtEnd,
   queryLine,
+  scrollToRow,
   swipe,
   test,
 } from './pass_record_support';
@@ -58,9 +59,9 @@ test('pulling up past the end loads the next pages until a short one ends the li
   await openPassRecords(page, '?tab=1');
   await expect(card(page, 1, 0)).toBeVisible();
   await pullUpAtEnd(page, 1);
-  await expect(card(page, 1, 29)).toBeAttached();
+  await scrollToRow(page, 1, 29);
   await pullUpAtEnd(page, 1);
-  await expect(card(page, 1, 37)).toBeAttached();
+  await scrollToRow(page, 1, 37);
   await list(page, 1).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(list(page, 1).getByText('没有更多数据')).toBeVisible();
   expect((await passRecordRequests(page, since)).map((r) => r.query.current)).toEqual(['1', '2', '3']);
@@ -72,8 +73,9 @@ test('rows far out of view give their elements back and return in the same place
   await openPassRecords(page, '?tab=1');
   await expect(card(page, 1, 0)).toBeVisible();
   await pullUpAtEnd(page, 1);
-  await expect(card(page, 1, 29)).toBeAttached();
+  await scrollToRow(page, 1, 29);
   await pullUpAtEnd(page, 1);
+  await scrollToRow(page, 1, 37);
   const rows = list(page, 1);
   await rows.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(card(page, 1, 37)).toBeVisible();

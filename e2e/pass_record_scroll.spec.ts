@@ -7,6 +7,7 @@ import {
   openPassRecords,
   passRecordRequests,
   pullUpAtEnd,
+  scrollToRow,
   test,
 } from './pass_record_support';
 
@@ -25,9 +26,7 @@ test('scrolling 200 rows under 4x CPU throttling', async ({ page }) => {
   for (let current = 2; current <= pages; current++) {
     await pullUpAtEnd(page, 0);
     await expect.poll(async () => (await passRecordRequests(page, since)).length).toBe(current);
-    // Rows are built only within reach of the screen: bring the new page's end there.
-    await entries.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(entries.getByTestId(`pass-record-item-${current * 15 - 1}`)).toBeAttached();
+    await scrollToRow(page, 0, current * 15 - 1);
   }
   await expect(entries.getByTestId('fluency-skeleton')).toHaveCount(0);
   const distance = await entries.evaluate((el) => el.scrollHeight - el.clientHeight - 100);

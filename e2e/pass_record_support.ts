@@ -60,6 +60,19 @@ export async function pullUpAtEnd(page: Page, index: number): Promise<void> {
   await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 380 });
 }
 
+/**
+ * Scrolls the tab's list to its end until row `row` is built: rows far out of view are not on the
+ * page, so a page that has just arrived below shows its rows once the list is scrolled there.
+ */
+export async function scrollToRow(page: Page, index: number, row: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await list(page, index).evaluate((el) => (el.scrollTop = el.scrollHeight));
+      return card(page, index, row).count();
+    })
+    .toBe(1);
+}
+
 /** A horizontal swipe across the tab view; away from the left edge, which belongs to going back. */
 export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const [a, b] = direction === 'left' ? [330, 60] : [60, 330];

@@ -134,36 +134,37 @@ it('gives back the rows of a block far out of view, keeping its height, and rebu
   expect(await screen.findByText('row 24')).toBeInTheDocument();
   FakeResize.all.forEach((r) => r.fire(156));
   const [first, second] = FakeIntersection.all;
-  expect(FakeIntersection.all).toHaveLength(3);
+  expect(FakeIntersection.all).toHaveLength(5);
 
   // A scroller that is not laid out says nothing: the rows stay.
-  second.fire(false, 1560, 0);
+  second.fire(false, 780, 0);
+  expect(screen.getByText('row 5')).toBeInTheDocument();
+
+  second.fire(false, 780);
+  expect(screen.queryByText('row 5')).toBeNull();
+  expect(screen.queryByText('row 9')).toBeNull();
+  expect(second.target).toHaveStyle({ height: '780px' });
+  expect(screen.getByText('row 4')).toBeInTheDocument();
   expect(screen.getByText('row 10')).toBeInTheDocument();
 
-  second.fire(false, 1560);
-  expect(screen.queryByText('row 10')).toBeNull();
-  expect(screen.queryByText('row 19')).toBeNull();
-  expect(second.target).toHaveStyle({ height: '1560px' });
-  expect(screen.getByText('row 9')).toBeInTheDocument();
-
-  second.fire(true, 1560);
+  second.fire(true, 780);
   // Rows built before come back at their measured height, in a frame without the shimmering content.
   const frames = screen.getAllByTestId('fluency-skeleton');
-  expect(frames).toHaveLength(10);
+  expect(frames).toHaveLength(5);
   expect(frames[0]).toHaveStyle({ height: '156px' });
   expect(second.target!.querySelectorAll('.nk-shimmer-bar')).toHaveLength(0);
-  expect(await screen.findByText('row 19')).toBeInTheDocument();
-  first.fire(true, 1560);
+  expect(await screen.findByText('row 9')).toBeInTheDocument();
+  first.fire(true, 780);
   expect(screen.getByText('row 0')).toBeInTheDocument();
 
   // Loaded again with fewer rows while a block is given back: the old height would leave a gap.
-  second.fire(false, 1560);
+  second.fire(false, 780);
   await act(async () => {
     void rows.refreshData();
     await Promise.resolve();
-    rows.release(Array.from({ length: 15 }, (_, i) => `new ${i}`));
+    rows.release(Array.from({ length: 7 }, (_, i) => `new ${i}`));
     await Promise.resolve();
   });
-  expect(second.target).not.toHaveStyle({ height: '1560px' });
-  expect(await screen.findByText('new 14')).toBeInTheDocument();
+  expect(second.target).not.toHaveStyle({ height: '780px' });
+  expect(await screen.findByText('new 6')).toBeInTheDocument();
 });

@@ -20,7 +20,7 @@ import './widget_refresh_list.css';
 /** How long "刷新完成" / "加载完成" (or the failure) stays before the indicator folds away. */
 const OUTCOME_MS = 1000;
 const FOOTER_PX = 50;
-const ROWS_PER_BLOCK = 10;
+const ROWS_PER_BLOCK = 5;
 /**
  * How far beyond the visible part of the list a block of rows stays built, as a share of the list's
  * height above and below. Blocks further away give their rows back and keep only their height:
