@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   card,
   expect,
@@ -54,14 +55,19 @@ test('a swipe towards the exit tab builds it', async ({ page }) => {
   expect((await passRecordRequests(page, since)).map(queryLine)).toEqual([line(0), line(1)]);
 });
 
-test('pulling up past the end loads the next pages until a short one ends the list', async ({ page }) => {
-  const since = await journalMark(page);
+/** The exit tab with all its 38 rows loaded, scrolled to the last one. */
+async function loadAllExits(page: Page): Promise<void> {
   await openPassRecords(page, '?tab=1');
   await expect(card(page, 1, 0)).toBeVisible();
   await pullUpAtEnd(page, 1);
   await scrollToRow(page, 1, 29);
   await pullUpAtEnd(page, 1);
   await scrollToRow(page, 1, 37);
+}
+
+test('pulling up past the end loads the next pages until a short one ends the list', async ({ page }) => {
+  const since = await journalMark(page);
+  await loadAllExits(page);
   await list(page, 1).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(list(page, 1).getByText('没有更多数据')).toBeVisible();
   expect((await passRecordRequests(page, since)).map((r) => r.query.current)).toEqual(['1', '2', '3']);
@@ -70,12 +76,7 @@ test('pulling up past the end loads the next pages until a short one ends the li
 });
 
 test('rows far out of view give their elements back and return in the same place', async ({ page }) => {
-  await openPassRecords(page, '?tab=1');
-  await expect(card(page, 1, 0)).toBeVisible();
-  await pullUpAtEnd(page, 1);
-  await scrollToRow(page, 1, 29);
-  await pullUpAtEnd(page, 1);
-  await scrollToRow(page, 1, 37);
+  await loadAllExits(page);
   const rows = list(page, 1);
   await rows.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(card(page, 1, 37)).toBeVisible();
