@@ -20,6 +20,8 @@ export interface CustomShadowContainerProps {
   radius?: number;
   hasShadow?: boolean;
   children?: ReactNode;
+  /** Lays out the card's content (a row of photo and text, say) without a box of its own inside. */
+  className?: string;
   'data-testid'?: string;
   'aria-label'?: string;
 }
@@ -32,7 +34,7 @@ export function CustomShadowContainer(props: CustomShadowContainerProps) {
       data-testid={props['data-testid']}
       aria-label={props['aria-label']}
       role={onTap ? 'button' : undefined}
-      className={onTap ? 'mv-tappable' : undefined}
+      className={[onTap ? 'mv-tappable' : '', props.className ?? ''].join(' ').trim() || undefined}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',

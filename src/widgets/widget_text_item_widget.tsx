@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './widget_views.css';
 
 export interface TextItemWidgetProps {
   topMargin?: number;
@@ -11,19 +12,20 @@ export interface TextItemWidgetProps {
   'data-testid'?: string;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-/** One "label value" line of a list item; the value takes the remaining width. */
+/**
+ * One "label value" line of a list item, cut with "…" where it runs out of width. A single line of
+ * text rather than a row of boxes: long lists build many of these while they scroll, and a line of
+ * text is the cheapest thing for the browser to lay out.
+ */
 export function TextItemWidget(props: TextItemWidgetProps) {
-  const font: CSSProperties = { fontSize: props.fontSize ?? 14, fontWeight: props.fontWeight ?? 400 };
   return (
-    <div data-testid={props['data-testid']} style={{ display: 'flex', marginTop: props.topMargin ?? 0 }}>
-      {props.label !== '' && (
-        <span style={{ ...font, ...oneLine, color: '#333333', flex: '0 1 auto' }}>{props.label}</span>
-      )}
-      <span style={{ ...font, ...oneLine, color: props.valueColor ?? '#333333', flex: 1, minWidth: 0 }}>
-        {props.value}
-      </span>
+    <div
+      data-testid={props['data-testid']}
+      className="mv-text-item"
+      style={{ marginTop: props.topMargin, fontSize: props.fontSize, fontWeight: props.fontWeight }}
+    >
+      {props.label !== '' && <span>{props.label}</span>}
+      <span style={props.valueColor ? { color: props.valueColor } : undefined}>{props.value}</span>
     </div>
   );
 }

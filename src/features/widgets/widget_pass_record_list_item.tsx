@@ -6,6 +6,7 @@ import { size } from '@/utils/screen_adapt_utils';
 import { CustomShadowContainer } from '@/widgets/widget_custom_shadow_container';
 import { NetWorkImage } from '@/widgets/widget_network_image';
 import { TextItemWidget } from '@/widgets/widget_text_item_widget';
+import './widget_pass_record_list_item.css';
 
 export interface PassRecordListItemProps {
   info: PassRecordInfo;
@@ -33,39 +34,38 @@ export const PassRecordListItem = memo(function PassRecordListItem({
       hasShadow
       padding={`0 ${size(30)}px 0 ${size(40)}px`}
       onTap={() => onTap(info)}
+      className="pass-record-item"
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-        {/* The photo answers its own tap (the viewer, or nothing without an address), never the card's. */}
-        <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flexShrink: 0 }}>
-          <NetWorkImage
-            photoUrl={info.photoUrlDesc}
-            width={photo}
-            height={photo}
-            borderRadius={size(12)}
-            alt={info.plateNumberDesc}
-          />
-        </span>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: size(30) }}>
-          <TextItemWidget label="" value={info.plateNumberDesc} fontSize={18} fontWeight={700} />
-          <TextItemWidget
-            topMargin={size(14)}
-            label={`${s.passScope}：`}
-            value={info.passScopeDesc}
-            valueColor={info.passScopeColor}
-          />
-          <TextItemWidget
-            topMargin={size(8)}
-            label={`${s.passSuc}：`}
-            value={info.passSucDesc}
-            valueColor={info.passSucColor}
-          />
-          <TextItemWidget
-            topMargin={size(8)}
-            label={`${tabIndex === 0 ? s.passInTime : s.passOutTime}：`}
-            value={info.passTimeDesc}
-            valueColor={Colours.text}
-          />
-        </div>
+      {/* The photo answers its own tap (the viewer, or nothing without an address), never the card's. */}
+      <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flexShrink: 0 }}>
+        <NetWorkImage
+          photoUrl={info.photoUrlDesc}
+          width={photo}
+          height={photo}
+          borderRadius={size(12)}
+          alt={info.plateNumberDesc}
+        />
+      </span>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: size(30) }}>
+        <TextItemWidget label="" value={info.plateNumberDesc} fontSize={18} fontWeight={700} />
+        <TextItemWidget
+          topMargin={size(14)}
+          label={`${s.passScope}：`}
+          value={info.passScopeDesc}
+          valueColor={info.passScopeColor}
+        />
+        <TextItemWidget
+          topMargin={size(8)}
+          label={`${s.passSuc}：`}
+          value={info.passSucDesc}
+          valueColor={info.passSucColor}
+        />
+        <TextItemWidget
+          topMargin={size(8)}
+          label={`${tabIndex === 0 ? s.passInTime : s.passOutTime}：`}
+          value={info.passTimeDesc}
+          valueColor={Colours.text}
+        />
       </div>
     </CustomShadowContainer>
   );
