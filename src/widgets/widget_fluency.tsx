@@ -21,7 +21,7 @@ export enum InsideLoadType {
 }
 
 /** Rows built per frame: enough to fill a screen quickly, few enough to keep each frame short. */
-const ROWS_PER_FRAME = 2;
+const ROWS_PER_FRAME = 1;
 
 /** Builds queued rows a few per animation frame, lowest index first. */
 class FrameScheduler {
