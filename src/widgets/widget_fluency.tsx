@@ -23,22 +23,34 @@ export enum InsideLoadType {
 /** Rows built per frame: enough to fill a screen quickly, few enough to keep each frame short. */
 const ROWS_PER_FRAME = 1;
 
+interface Job {
+  index: number;
+  build: () => void;
+}
+
 /** Builds queued rows a few per animation frame, lowest index first. */
 class FrameScheduler {
-  private _queue: { index: number; build: () => void }[] = [];
+  private _queue: Job[] = [];
+  /** Rows asked to build that have not committed yet. */
+  private readonly _building = new Set<Job>();
   private _frame = 0;
   private _resize: ResizeObserver | null = null;
   private readonly _measured = new Map<Element, number>();
   /** Heights of rows already built, so a row built again keeps its place. */
   readonly sizes = new Map<number, number>();
 
+  /**
+   * Queues a row's build; the returned call ends the job, whether the row was built (it is called
+   * as the built row commits) or went away before.
+   */
   enqueue(index: number, build: () => void): () => void {
     const job = { index, build };
     this._queue.push(job);
     this._queue.sort((a, b) => a.index - b.index);
-    if (!this._frame) this._frame = requestAnimationFrame(this._tick);
+    this._ask();
     return () => {
-      this._queue = this._queue.filter((j) => j !== job);
+      if (this._building.delete(job)) this._ask();
+      else this._queue = this._queue.filter((j) => j !== job);
     };
   }
 
@@ -67,15 +79,26 @@ class FrameScheduler {
     if (this._frame) cancelAnimationFrame(this._frame);
     this._frame = 0;
     this._queue = [];
+    this._building.clear();
     this._resize?.disconnect();
     this._resize = null;
     this._measured.clear();
   }
 
+  private _ask(): void {
+    if (!this._frame && this._queue.length) this._frame = requestAnimationFrame(this._tick);
+  }
+
+  // The next rows are asked for only once the last ones have committed: when frames run late, the
+  // builds of several frames would otherwise land in one commit and one frame.
   private _tick = () => {
     this._frame = 0;
-    for (const job of this._queue.splice(0, ROWS_PER_FRAME)) job.build();
-    if (this._queue.length) this._frame = requestAnimationFrame(this._tick);
+    if (this._building.size) return;
+    for (const job of this._queue.splice(0, ROWS_PER_FRAME)) {
+      this._building.add(job);
+      job.build();
+    }
+    this._ask();
   };
 }
 

@@ -61,6 +61,36 @@ it('frame-split rows show their skeleton first and the row on a later frame', as
   expect(screen.queryAllByTestId('fluency-skeleton')).toHaveLength(0);
 });
 
+it('asks for the next row only once the last one has committed, even when frames come faster', async () => {
+  // Frames the test runs by hand; React commits only when the test lets it.
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  const frame = () => frames.splice(0).forEach((cb) => cb(0));
+  const list = (from: number) => (
+    <FluencyExternalWidget>
+      {[0, 1, 2].slice(from).map((i) => (
+        <FluencyInsideWidget key={i} index={i} placeholderHeight={80} loadType={InsideLoadType.fixed}>
+          <p>row {i}</p>
+        </FluencyInsideWidget>
+      ))}
+    </FluencyExternalWidget>
+  );
+  const { rerender } = render(list(0));
+  frame();
+  // Row 0 was asked for but React has not committed it: a late frame asks for nothing more.
+  frame();
+  await act(async () => {});
+  expect(screen.getByText('row 0')).toBeInTheDocument();
+  expect(screen.queryByText('row 1')).toBeNull();
+  // Row 1 is asked for, then goes away before it commits: row 2 is not held up by it.
+  frame();
+  act(() => rerender(list(2)));
+  frame();
+  await act(async () => {});
+  expect(screen.getByText('row 2')).toBeInTheDocument();
+});
+
 /** Reach and size as the browser would report them; the test says when a block leaves or comes back. */
 class FakeIntersection {
   static all: FakeIntersection[] = [];
