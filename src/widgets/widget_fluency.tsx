@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { size } from '@/utils/screen_adapt_utils';
 import { Shadows } from '@/res/shadows';
@@ -20,21 +21,29 @@ export enum InsideLoadType {
   currency = 'currency',
 }
 
-/** Rows built per frame: enough to fill a screen quickly, few enough to keep each frame short. */
+/**
+ * Rows built per frame: one row ahead of the screen at a time keeps each frame short; rows whose
+ * skeleton is in view go two at a time, so a fast scroll does not run on through skeletons.
+ */
 const ROWS_PER_FRAME = 1;
+const ROWS_IN_VIEW_PER_FRAME = 2;
 
 interface Job {
   index: number;
   build: () => void;
+  /** Its skeleton is on the screen. */
+  inView: boolean;
 }
 
-/** Builds queued rows a few per animation frame, lowest index first. */
+/** Builds queued rows a few per animation frame: rows in view first, then lowest index first. */
 class FrameScheduler {
   private _queue: Job[] = [];
   /** Rows asked to build that have not committed yet. */
   private readonly _building = new Set<Job>();
   private _frame = 0;
   private _resize: ResizeObserver | null = null;
+  private _view: IntersectionObserver | null = null;
+  private readonly _skeletons = new Map<Element, Job>();
   private readonly _measured = new Map<Element, number>();
   /** Heights of rows already built, so a row built again keeps its place. */
   readonly sizes = new Map<number, number>();
@@ -43,15 +52,33 @@ class FrameScheduler {
    * Queues a row's build; the returned call ends the job, whether the row was built (it is called
    * as the built row commits) or went away before.
    */
-  enqueue(index: number, build: () => void): () => void {
-    const job = { index, build };
+  enqueue(index: number, build: () => void, skeleton: Element | null): () => void {
+    const job = { index, build, inView: false };
     this._queue.push(job);
     this._queue.sort((a, b) => a.index - b.index);
+    this._watch(skeleton, job);
     this._ask();
     return () => {
+      if (skeleton) {
+        this._skeletons.delete(skeleton);
+        this._view?.unobserve(skeleton);
+      }
       if (this._building.delete(job)) this._ask();
       else this._queue = this._queue.filter((j) => j !== job);
     };
+  }
+
+  private _watch(skeleton: Element | null, job: Job): void {
+    if (!skeleton || typeof IntersectionObserver === 'undefined') return;
+    this._view ??= new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const watched = this._skeletons.get(entry.target);
+        if (watched) watched.inView = entry.isIntersecting;
+      }
+      this._ask();
+    });
+    this._skeletons.set(skeleton, job);
+    this._view.observe(skeleton);
   }
 
   /**
@@ -80,6 +107,9 @@ class FrameScheduler {
     this._frame = 0;
     this._queue = [];
     this._building.clear();
+    this._view?.disconnect();
+    this._view = null;
+    this._skeletons.clear();
     this._resize?.disconnect();
     this._resize = null;
     this._measured.clear();
@@ -89,12 +119,17 @@ class FrameScheduler {
     if (!this._frame && this._queue.length) this._frame = requestAnimationFrame(this._tick);
   }
 
-  // The next rows are asked for only once the last ones have committed: when frames run late, the
-  // builds of several frames would otherwise land in one commit and one frame.
+  // Rows ahead of the screen are asked for only once the last ones have committed: when frames run
+  // late, the builds of several frames would otherwise land in one commit and one frame.
   private _tick = () => {
     this._frame = 0;
-    if (this._building.size) return;
-    for (const job of this._queue.splice(0, ROWS_PER_FRAME)) {
+    const inView = this._queue.filter((j) => j.inView);
+    if (this._building.size && !inView.length) return;
+    const next = inView.length
+      ? inView.slice(0, ROWS_IN_VIEW_PER_FRAME)
+      : this._queue.slice(0, ROWS_PER_FRAME);
+    this._queue = this._queue.filter((j) => !next.includes(j));
+    for (const job of next) {
       this._building.add(job);
       job.build();
     }
@@ -131,7 +166,7 @@ export function FluencyInsideWidget(props: FluencyInsideWidgetProps): ReactEleme
   const { index } = props;
   useLayoutEffect(() => {
     if (!scheduler || built) return;
-    return scheduler.enqueue(index, () => setBuilt(true));
+    return scheduler.enqueue(index, () => setBuilt(true), box.current);
   }, [scheduler, built, index]);
   useLayoutEffect(() => {
     if (built && scheduler && box.current) return scheduler.measure(box.current, index);
@@ -141,18 +176,26 @@ export function FluencyInsideWidget(props: FluencyInsideWidgetProps): ReactEleme
   // A row built before (its list gave it back while far out of view) is built again as it comes
   // near, mostly before it shows: its frame alone holds the place, without the shimmering content
   // that would cost every frame while it lasts.
-  if (known !== undefined) return <Skeleton type={props.loadType} height={known} bare />;
-  return <Skeleton type={props.loadType} height={props.placeholderHeight} />;
+  if (known !== undefined) return <Skeleton ref={box} type={props.loadType} height={known} bare />;
+  return <Skeleton ref={box} type={props.loadType} height={props.placeholderHeight} />;
 }
 
 const Bar = (props: { width?: number }) => (
   <div className="nk-shimmer-bar" style={{ width: props.width ?? '100%' }} />
 );
 
-function Skeleton(props: { type: InsideLoadType; height: number; bare?: boolean }): ReactElement {
+function Skeleton({
+  ref,
+  ...props
+}: {
+  type: InsideLoadType;
+  height: number;
+  bare?: boolean;
+  ref: Ref<HTMLDivElement>;
+}): ReactElement {
   const h = props.height;
   if (props.type === InsideLoadType.currency)
-    return <div data-testid="fluency-skeleton" style={{ height: h }} />;
+    return <div ref={ref} data-testid="fluency-skeleton" style={{ height: h }} />;
   const card: CSSProperties = {
     height: h,
     boxSizing: 'border-box',
@@ -165,7 +208,7 @@ function Skeleton(props: { type: InsideLoadType; height: number; bare?: boolean 
     overflow: 'hidden',
   };
   return (
-    <div data-testid="fluency-skeleton" data-shape={props.type} style={card}>
+    <div ref={ref} data-testid="fluency-skeleton" data-shape={props.type} style={card}>
       {props.bare ? null : <SkeletonContent type={props.type} height={h} />}
     </div>
   );

@@ -91,17 +91,55 @@ it('asks for the next row only once the last one has committed, even when frames
   expect(screen.getByText('row 2')).toBeInTheDocument();
 });
 
+it('builds skeletons in view two a frame, without waiting for a row ahead of the screen', async () => {
+  vi.stubGlobal('IntersectionObserver', FakeIntersection);
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  const frame = () => frames.splice(0).forEach((cb) => cb(0));
+  render(
+    <FluencyExternalWidget>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <FluencyInsideWidget key={i} index={i} placeholderHeight={80} loadType={InsideLoadType.fixed}>
+          <p>row {i}</p>
+        </FluencyInsideWidget>
+      ))}
+    </FluencyExternalWidget>,
+  );
+  frame();
+  // Row 0 is on its way; rows 2 to 4 scroll into view meanwhile.
+  const skeletons = screen.getAllByTestId('fluency-skeleton');
+  FakeIntersection.all[0].show(skeletons.slice(2));
+  frame();
+  await act(async () => {});
+  expect(['row 0', 'row 2', 'row 3'].map((t) => screen.queryByText(t))).not.toContain(null);
+  expect(screen.queryByText('row 1')).toBeNull();
+  expect(screen.queryByText('row 4')).toBeNull();
+});
+
 /** Reach and size as the browser would report them; the test says when a block leaves or comes back. */
 class FakeIntersection {
   static all: FakeIntersection[] = [];
+  /** The observers of the list's blocks: those with a reach around the list. */
+  static get blocks() {
+    return FakeIntersection.all.filter((o) => o.options?.rootMargin);
+  }
   target: Element | null = null;
-  constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+  constructor(
+    private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    private readonly options?: IntersectionObserverInit,
+  ) {
     FakeIntersection.all.push(this);
   }
   observe(el: Element) {
     this.target = el;
   }
+  unobserve() {}
   disconnect() {}
+  /** `targets` come into view. */
+  show(targets: Element[]) {
+    this.report(targets.map((target) => ({ target, isIntersecting: true })));
+  }
   fire(isIntersecting: boolean, height: number, rootHeight = 700) {
     act(() =>
       this.report([
@@ -163,8 +201,8 @@ it('gives back the rows of a block far out of view, keeping its height, and rebu
   });
   expect(await screen.findByText('row 24')).toBeInTheDocument();
   FakeResize.all.forEach((r) => r.fire(156));
-  const [first, second] = FakeIntersection.all;
-  expect(FakeIntersection.all).toHaveLength(5);
+  const [first, second] = FakeIntersection.blocks;
+  expect(FakeIntersection.blocks).toHaveLength(5);
 
   // A scroller that is not laid out says nothing: the rows stay.
   second.fire(false, 780, 0);
