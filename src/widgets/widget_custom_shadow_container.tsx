@@ -34,7 +34,7 @@ export function CustomShadowContainer(props: CustomShadowContainerProps) {
       data-testid={props['data-testid']}
       aria-label={props['aria-label']}
       role={onTap ? 'button' : undefined}
-      className={[onTap ? 'mv-tappable' : '', props.className ?? ''].join(' ').trim() || undefined}
+      className={[onTap && 'mv-tappable', props.className].filter(Boolean).join(' ') || undefined}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',

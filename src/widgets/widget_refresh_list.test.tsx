@@ -45,16 +45,27 @@ it('does not refresh again when the view-model already started, and shows the em
   expect(screen.getByText('No pass records')).toBeInTheDocument();
 });
 
+/** Frame-split rows "row 0", "row 1", … of the given indexes. */
+const splitRows = (indexes: number[]) => (
+  <FluencyExternalWidget>
+    {indexes.map((i) => (
+      <FluencyInsideWidget key={i} index={i} placeholderHeight={80} loadType={InsideLoadType.fixed}>
+        <p>row {i}</p>
+      </FluencyInsideWidget>
+    ))}
+  </FluencyExternalWidget>
+);
+
+/** Animation frames the test runs by hand; React commits only when the test lets it. */
+function frameByHand(): () => void {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  return () => frames.splice(0).forEach((cb) => cb(0));
+}
+
 it('frame-split rows show their skeleton first and the row on a later frame', async () => {
-  render(
-    <FluencyExternalWidget>
-      {[0, 1, 2].map((i) => (
-        <FluencyInsideWidget key={i} index={i} placeholderHeight={80} loadType={InsideLoadType.fixed}>
-          <p>row {i}</p>
-        </FluencyInsideWidget>
-      ))}
-    </FluencyExternalWidget>,
-  );
+  render(splitRows([0, 1, 2]));
   expect(screen.queryByText('row 0')).toBeNull();
   expect(screen.getAllByTestId('fluency-skeleton')[0]).toHaveStyle({ height: '80px' });
   expect(await screen.findByText('row 2')).toBeInTheDocument();
@@ -62,21 +73,8 @@ it('frame-split rows show their skeleton first and the row on a later frame', as
 });
 
 it('asks for the next row only once the last one has committed, even when frames come faster', async () => {
-  // Frames the test runs by hand; React commits only when the test lets it.
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-  const frame = () => frames.splice(0).forEach((cb) => cb(0));
-  const list = (from: number) => (
-    <FluencyExternalWidget>
-      {[0, 1, 2].slice(from).map((i) => (
-        <FluencyInsideWidget key={i} index={i} placeholderHeight={80} loadType={InsideLoadType.fixed}>
-          <p>row {i}</p>
-        </FluencyInsideWidget>
-      ))}
-    </FluencyExternalWidget>
-  );
-  const { rerender } = render(list(0));
+  const frame = frameByHand();
+  const { rerender } = render(splitRows([0, 1, 2]));
   frame();
   // Row 0 was asked for but React has not committed it: a late frame asks for nothing more.
   frame();
@@ -85,7 +83,7 @@ it('asks for the next row only once the last one has committed, even when frames
   expect(screen.queryByText('row 1')).toBeNull();
   // Row 1 is asked for, then goes away before it commits: row 2 is not held up by it.
   frame();
-  act(() => rerender(list(2)));
+  act(() => rerender(splitRows([2])));
   frame();
   await act(async () => {});
   expect(screen.getByText('row 2')).toBeInTheDocument();
@@ -93,19 +91,8 @@ it('asks for the next row only once the last one has committed, even when frames
 
 it('builds skeletons in view two a frame, without waiting for a row ahead of the screen', async () => {
   vi.stubGlobal('IntersectionObserver', FakeIntersection);
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-  vi.stubGlobal('cancelAnimationFrame', () => {});
-  const frame = () => frames.splice(0).forEach((cb) => cb(0));
-  render(
-    <FluencyExternalWidget>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <FluencyInsideWidget key={i} index={i} placeholderHeight={80} loadType={InsideLoadType.fixed}>
-          <p>row {i}</p>
-        </FluencyInsideWidget>
-      ))}
-    </FluencyExternalWidget>,
-  );
+  const frame = frameByHand();
+  render(splitRows([0, 1, 2, 3, 4]));
   frame();
   // Row 0 is on its way; rows 2 to 4 scroll into view meanwhile.
   const skeletons = screen.getAllByTestId('fluency-skeleton');
