@@ -2,15 +2,14 @@ import { createContext, useContext, useEffect, useState, type ReactElement } fro
 import { createRoot } from 'react-dom/client';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { dismissKeyboardOnTap } from './app_platform';
+import { installAppHooks } from './app_hooks';
 import { L10nScope } from '@/generated/l10n_scope';
-import { HomePages } from '@/features/home/home_pages';
 import { LoginPage } from '@/features/login/page_login_loader';
 import { MainPage } from '@/features/page_main/page_main_loader';
 import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot_loader';
 import { LocaleProvider } from '@/provider/provider_locale';
 import { ThemeProvider } from '@/provider/provider_theme';
-import { CommonUtils } from '@/utils/common_utils';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import './app_root.css';
 
 export const APP_TITLE = 'Morvik管理端';
@@ -32,12 +31,7 @@ export function useAppScope(): AppScope {
   return scope;
 }
 
-// Code without a screen (sign-out, the forced lot choice) opens its pages through these.
-CommonUtils.installPages({
-  loginPage: () => <LoginPage />,
-  chooseParkingLotPage: () => <ChooseParkingLotPage isFirstChoice isForced />,
-});
-HomePages.changeParkingLotPage = () => <ChooseParkingLotPage isFirstChoice={false} isForced={false} />;
+installAppHooks();
 
 /** The first page: the main tab frame when a sign-in is stored, else the sign-in page. */
 export function homePage(): ReactElement {

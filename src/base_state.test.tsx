@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
-import { RecordingAnalytics, UMengUtil } from '@/utils/umeng_util';
+import { RecordingAnalytics, UMengUtil } from '@/session/umeng_util';
 import { BaseProvider } from '@/provider/provider_base';
 import { useProvider } from '@/provider/use_provider';
 import { useBaseState } from './base_state';

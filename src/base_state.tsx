@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { NKRouter, type PushOptions } from 'nivo_kits/nk_router';
 import { RefreshController } from '@/provider/provider_base_refresh_controller';
 import { ToastUtil } from '@/utils/toast_util';
-import { UMengUtil } from '@/utils/umeng_util';
+import { UMengUtil } from '@/session/umeng_util';
 
 function debugLine(text: string): void {
   if (import.meta.env.DEV) console.log(text);

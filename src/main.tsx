@@ -1,9 +1,9 @@
 import { installAntdRenderShim } from './res/antd_setup';
 import { applyPlatformChrome } from './app_platform';
 import { Marks, mountAppRoot, preloadHomePage } from './app_root';
-import { AppCommonInfoUtils } from './utils/app_common_info_utils';
+import { AppCommonInfoUtils } from './session/app_common_info_utils';
 import { DefaultClassicalFooter, DefaultClassicalHeader, RefreshDefaults } from './widgets/refresh_defaults';
-import { capacitorPreferenceBackend } from './utils/sp_backend_capacitor';
+import { capacitorPreferenceBackend } from './session/sp_backend_capacitor';
 import { SpUtil } from './utils/sp_util';
 import './res/app.css';
 

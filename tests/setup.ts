@@ -1,4 +1,8 @@
 import { afterEach } from 'vitest';
+import { installAppHooks } from '../src/app_hooks';
+
+// As the app root does at start-up: lower floors reach the pages and overlays above them.
+installAppHooks();
 
 // Component tests opt into a DOM per file; logic tests stay in node.
 if (typeof window !== 'undefined') {

@@ -1,6 +1,7 @@
 // Start-up steps the test-only pages share, so each of them starts as the app itself does.
 import { createRoot } from 'react-dom/client';
 import { NKRouterView } from 'nivo_kits/nk_router';
+import { installAppHooks } from '@/app_hooks';
 import { L10nScope } from '@/generated/l10n_scope';
 
 /** The app's pictures and assets are addressed relative to its root, two levels above these pages. */
@@ -12,6 +13,7 @@ export function baseAtAppRoot(): void {
 
 /** The page stack in the app's frame and localization scope. */
 export function mountRouterFrame(): void {
+  installAppHooks();
   createRoot(document.getElementById('root')!).render(
     <L10nScope>
       <div className="app-frame">

@@ -4,8 +4,8 @@
 import { NKRouter } from 'nivo_kits/nk_router';
 import { PassRecordPage } from '@/features/pass_record/page_pass_record';
 import { installAntdRenderShim } from '@/res/antd_setup';
-import { AppCommonInfoUtils } from '@/utils/app_common_info_utils';
-import { capacitorPreferenceBackend } from '@/utils/sp_backend_capacitor';
+import { AppCommonInfoUtils } from '@/session/app_common_info_utils';
+import { capacitorPreferenceBackend } from '@/session/sp_backend_capacitor';
 import { SpUtil } from '@/utils/sp_util';
 import '@/res/app.css';
 import { baseAtAppRoot, mountRouterFrame } from './harness_boot';

@@ -4,7 +4,7 @@ import { Button, Dialog, InfiniteScroll } from 'antd-mobile';
 import { L10nScope } from '@/generated/l10n_scope';
 import { useS } from '@/generated/use_s';
 import { installAntdRenderShim } from '@/res/antd_setup';
-import { capacitorPreferenceBackend } from '@/utils/sp_backend_capacitor';
+import { capacitorPreferenceBackend } from '@/session/sp_backend_capacitor';
 import { SpUtil } from '@/utils/sp_util';
 import '@/res/app.css';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { EnumUtil } from '@/utils/enum_util';
+import { EnumUtil } from '@/model/enum_util';
 import { seedPassRecords, UNKNOWN_CODE } from '../../stub/routes/pass_records';
 import { PassRecordInfo } from './model_pass_record_info';
 

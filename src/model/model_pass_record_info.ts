@@ -1,6 +1,6 @@
 import { Colours } from '@/res/colours';
 import { DataUtil } from '@/utils/data_util';
-import { EnumUtil } from '@/utils/enum_util';
+import { EnumUtil } from '@/model/enum_util';
 
 /** A coded field must be a number (or absent); anything else means the reply cannot be read. */
 function codeOf(json: Record<string, unknown>, key: string): number | null {

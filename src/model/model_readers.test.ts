@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { EnumUtil } from '@/utils/enum_util';
+import { EnumUtil } from '@/model/enum_util';
 
 // Display getters read codes through the shipped table, as they do in the app.
 const shipped = readFileSync(new URL('../../public/assets/jsons/enum.json', import.meta.url), 'utf8');

@@ -1,6 +1,6 @@
-import { HttpUtil } from '@/utils/http_util';
+import { HttpUtil } from '@/session/http_util';
 import { JsonUtil } from '@/utils/json_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { BaseProvider } from './provider_base';
 
 export const DEVICE_LIST_PATH = '/parking-device/list';

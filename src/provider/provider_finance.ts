@@ -1,5 +1,5 @@
-import { HttpUtil } from '@/utils/http_util';
-import { UserUtils } from '@/utils/user_utils';
+import { HttpUtil } from '@/session/http_util';
+import { UserUtils } from '@/session/user_utils';
 import { BaseProvider } from './provider_base';
 
 export const FinancePaths = {

@@ -1,9 +1,9 @@
 import { HomeBasicInfo } from '@/model/model_home_basic_info';
 import { valueText } from '@/utils/data_util';
-import { HttpUtil } from '@/utils/http_util';
+import { HttpUtil } from '@/session/http_util';
 import { JsonUtil } from '@/utils/json_util';
 import { NumUtils } from '@/utils/num_utils';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { BaseProvider } from './provider_base';
 
 export const CENSUS_PATH = '/parking-core/lot-census/getParkFirstPageCensus';

@@ -3,9 +3,9 @@ import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { S } from '@/generated/s';
-import { AppCommonInfoUtils } from '@/utils/app_common_info_utils';
+import { AppCommonInfoUtils } from '@/session/app_common_info_utils';
 import { SpUtil } from '@/utils/sp_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { LoginProvider } from './provider_login';
 import { stubPerFile } from '../../tests/stub_per_file';
 

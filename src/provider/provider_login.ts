@@ -1,10 +1,10 @@
 import { S } from '@/generated/s';
-import { LoginFormUtil } from '@/features/login/login_form_util';
+import { LoginFormUtil } from '@/utils/login_form_util';
 import { LoginInfo } from '@/model/model_login_info';
-import { AppCommonInfoUtils } from '@/utils/app_common_info_utils';
-import { HttpUtil } from '@/utils/http_util';
+import { AppCommonInfoUtils } from '@/session/app_common_info_utils';
+import { HttpUtil } from '@/session/http_util';
 import { JsonUtil } from '@/utils/json_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { BaseProvider } from './provider_base';
 
 const TOKEN_PATH = '/blade-auth/oauth/token';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { UserInfo } from '@/model/model_user_info';
 import { SpUtil } from '@/utils/sp_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { MineProvider } from './provider_mine';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,5 +1,5 @@
 import { DataUtil } from '@/utils/data_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { BaseProvider } from './provider_base';
 
 /** The same in every language, like the other texts of a first load. */

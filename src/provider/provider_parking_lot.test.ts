@@ -6,12 +6,12 @@ import { LoginInfo } from '@/model/model_login_info';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { CacheUtil } from '@/utils/cache_util';
-import { CommonUtils } from '@/utils/common_utils';
-import { JPushUtil, RecordingPushService } from '@/utils/jpush_util';
-import { RecordingAnalytics, UMengUtil } from '@/utils/umeng_util';
-import { HttpUtil } from '@/utils/http_util';
+import { CommonUtils } from '@/session/common_utils';
+import { JPushUtil, RecordingPushService } from '@/session/jpush_util';
+import { RecordingAnalytics, UMengUtil } from '@/session/umeng_util';
+import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { ParkingLotProvider } from './provider_parking_lot';
 import { stubPerFile } from '../../tests/stub_per_file';
 

@@ -1,10 +1,10 @@
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { DataUtil } from '@/utils/data_util';
-import { HttpUtil } from '@/utils/http_util';
-import { JPushUtil } from '@/utils/jpush_util';
+import { HttpUtil } from '@/session/http_util';
+import { JPushUtil } from '@/session/jpush_util';
 import { JsonUtil } from '@/utils/json_util';
-import { UMengUtil } from '@/utils/umeng_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UMengUtil } from '@/session/umeng_util';
+import { UserUtils } from '@/session/user_utils';
 import { BaseRefreshProvider } from './provider_base_refresh';
 
 const PAGE_SIZE = 15;

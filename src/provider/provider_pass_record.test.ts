@@ -6,10 +6,10 @@ import { BIG_LOT_ENTRIES, BIG_LOT_EXITS } from '../../stub/routes/pass_records';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
-import { HttpUtil } from '@/utils/http_util';
+import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { PassRecordProvider } from './provider_pass_record';
 import { stubPerFile } from '../../tests/stub_per_file';
 

@@ -1,8 +1,8 @@
 import { PassRecordInfo } from '@/model/model_pass_record_info';
 import { BaseRefreshProvider, PAGE_SIZE } from '@/provider/provider_base_refresh';
 import type { RefreshEvent } from '@/utils/event_bus_util';
-import { HttpUtil } from '@/utils/http_util';
-import { UserUtils } from '@/utils/user_utils';
+import { HttpUtil } from '@/session/http_util';
+import { UserUtils } from '@/session/user_utils';
 
 const PATH = '/parking-core/pass/record/page';
 

@@ -1,6 +1,6 @@
-import { EnumUtil } from '@/utils/enum_util';
-import { HttpUtil } from '@/utils/http_util';
-import { UserUtils } from '@/utils/user_utils';
+import { EnumUtil } from '@/model/enum_util';
+import { HttpUtil } from '@/session/http_util';
+import { UserUtils } from '@/session/user_utils';
 import type { PickerApi } from './provider_picker_sources';
 
 /** The pickers' sources in the app: the API client, the current lot, the enumeration table. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Images } from '@/res/images';
 import { DataUtil, type DescOptions } from './data_util';
 
 describe('DataUtil.getDescByValueStr', () => {
@@ -32,23 +31,5 @@ describe('DataUtil.completionNum', () => {
     ['1.5', '01'],
   ])('%j gives %s', (value, text) => {
     expect(DataUtil.completionNum(value)).toBe(text);
-  });
-});
-
-describe('DataUtil flag colours', () => {
-  it.each<[unknown, string, string, string]>([
-    [1, '#0151FE', '#56CC7D', '#F5222D'],
-    [1.0, '#0151FE', '#56CC7D', '#F5222D'],
-    ['1', '#999999', '#F5222D', '#56CC7D'],
-    [0, '#999999', '#F5222D', '#56CC7D'],
-    [undefined, '#999999', '#F5222D', '#56CC7D'],
-  ])('flag %j: in %s, status %s, enable %s', (flag, isIn, status, enable) => {
-    expect(DataUtil.getColorByIsIn(flag)).toBe(isIn);
-    expect(DataUtil.getColorByStatus(flag)).toBe(status);
-    expect(DataUtil.getColorByEnable(flag)).toBe(enable);
-    expect(DataUtil.getWidgetByByIsIn(flag)).toBe(
-      flag === 1 ? Images.fixedCarPresence : Images.fixedCarLeave,
-    );
-    expect(DataUtil.getWidgetByIsOnLine(flag)).toBe(flag === 1 ? Images.deviceOnLine : Images.deviceOffLine);
   });
 });

@@ -1,7 +1,3 @@
-import type { ReactElement } from 'react';
-import { Colours } from '@/res/colours';
-import { Images } from '@/res/images';
-
 export interface DescOptions {
   /** Appended to a non-empty value, e.g. "秒". */
   attach?: string;
@@ -20,9 +16,6 @@ export function valueText(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-/** A flag counts as set only when it is the number 1; the text "1" is not. */
-const isOne = (flag: unknown) => flag === 1;
-
 export class DataUtil {
   /** The text to show for a value from the platform. */
   static getDescByValueStr(
@@ -40,28 +33,5 @@ export class DataUtil {
     const text = typeof value === 'number' ? String(value) : (value ?? '').trim();
     const n = /^[+-]?\d+$/.test(text) ? Number(text) : 1;
     return n >= 0 && n <= 9 ? `0${n}` : String(n);
-  }
-
-  static getColorByIsIn(flag: unknown): string {
-    return isOne(flag) ? Colours.primary : Colours.caption;
-  }
-
-  static getColorByStatus(flag: unknown): string {
-    return isOne(flag) ? Colours.green : Colours.red;
-  }
-
-  /** The colour of the action that changes the state: red to disable an enabled one. */
-  static getColorByEnable(flag: unknown): string {
-    return isOne(flag) ? Colours.red : Colours.green;
-  }
-
-  /** The in-lot or left badge of a fixed vehicle. */
-  static getWidgetByByIsIn(flag: unknown): ReactElement {
-    return isOne(flag) ? Images.fixedCarPresence : Images.fixedCarLeave;
-  }
-
-  /** The on-line or off-line badge of a lane device. */
-  static getWidgetByIsOnLine(flag: unknown): ReactElement {
-    return isOne(flag) ? Images.deviceOnLine : Images.deviceOffLine;
   }
 }

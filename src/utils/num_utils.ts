@@ -1,5 +1,5 @@
 import { valueText } from './data_util';
-import { EnumUtil } from './enum_util';
+import { EnumTableStore } from './enum_table';
 
 // Amounts are rounded on their decimal digits, so 100.5 cents give 1.01 and never 1.0 through
 // a binary fraction such as 1.00499999.
@@ -67,11 +67,11 @@ export class NumUtils {
     const v = wholeNumber(value);
     if (v === null) return '--';
     const labels: string[] = [];
-    for (const entry of EnumUtil.getEnum(key)) {
+    for (const entry of EnumTableStore.entries(key)) {
       const b = entry.binaryValue;
-      if (b === null || !Number.isInteger(b)) continue;
+      if (typeof b !== 'number' || !Number.isInteger(b)) continue;
       const bit = BigInt(b);
-      if ((v & bit) === bit) labels.push(entry.desc ?? '');
+      if ((v & bit) === bit) labels.push(flagLabel(entry.desc));
     }
     return labels.length ? labels.join(' | ') : '--';
   }
@@ -82,4 +82,10 @@ function wholeNumber(value: number | string | null | undefined): bigint | null {
   if (typeof value === 'number') return Number.isFinite(value) ? BigInt(Math.trunc(value)) : null;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return BigInt(value.trim());
   return null;
+}
+
+// Hand-edited table data: a number where the label belongs reads as its text, as the entry records do.
+function flagLabel(desc: unknown): string {
+  if (typeof desc === 'string') return desc;
+  return typeof desc === 'number' || typeof desc === 'boolean' ? String(desc) : '';
 }

@@ -1,8 +1,12 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { NKRouter } from 'nivo_kits/nk_router';
-import { PhotoViewPage } from '@/features/photo_view/page_photo_view_loader';
 import { imageUrl } from '@/res/images';
 import { ActivitySpinner } from './widget_network_image_spinner';
+
+/** The photo viewer is a feature's page: the app root installs it, so widgets import no feature. */
+export class NetWorkImagePages {
+  static photoViewPage: ((photoUrl: string) => ReactElement) | undefined;
+}
 
 export const ERROR_IMAGE = imageUrl('ic_error_img.png');
 export const DEFAULT_AVATAR = imageUrl('ic_default_avatar.png');
@@ -88,7 +92,8 @@ export function NetWorkImage({
   ...rest
 }: NetWorkImageProps) {
   const open = () => {
-    if (photoUrl) void NKRouter.pushWidget(<PhotoViewPage photoUrl={photoUrl} />);
+    const viewer = NetWorkImagePages.photoViewPage;
+    if (photoUrl && viewer) void NKRouter.pushWidget(viewer(photoUrl));
   };
   return (
     <div

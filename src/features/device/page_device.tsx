@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
 import { DeviceProvider } from '@/provider/provider_device';
-import { HomePageBar } from '@/features/widgets/widget_home_page_bar';
+import { HomePageBar } from '@/widgets/widget_home_page_bar';
 import { useS } from '@/generated/use_s';
 import { EmptyDataPlaceholder } from '@/widgets/widget_empty_data_placeholder';
 import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { HomePendingPage } from '@/features/widgets/widget_home_pending_page';
+import { HomePendingPage } from '@/widgets/widget_home_pending_page';
 import { useS } from '@/generated/use_s';
 
 /** The fixed vehicles; the list comes with the fixed-vehicle screens. */

@@ -9,7 +9,7 @@ import { HomeProvider, type AssetReader } from '@/provider/provider_home';
 import { size } from '@/utils/screen_adapt_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { HomePages } from './home_pages';
 import { HomePage } from './page_home';
 

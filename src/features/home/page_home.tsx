@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBaseState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
-import { HomeBasicInfoItem } from '@/features/widgets/widget_home_basic_info_item';
-import { HomeButtonItem } from '@/features/widgets/widget_home_button_item';
-import { HomeCircularProgressIndicator } from '@/features/widgets/widget_home_circular_progress_indicator';
-import { HomeRefreshBox } from '@/features/widgets/widget_home_refresh_box';
+import { HomeBasicInfoItem } from '@/features/home/widget_home_basic_info_item';
+import { HomeButtonItem } from '@/features/home/widget_home_button_item';
+import { HomeCircularProgressIndicator } from '@/features/home/widget_home_circular_progress_indicator';
+import { HomeRefreshBox } from '@/features/home/widget_home_refresh_box';
 import { useS } from '@/generated/use_s';
 import type { HomeBasicInfo } from '@/model/model_home_basic_info';
 import { Images, imageUrl } from '@/res/images';

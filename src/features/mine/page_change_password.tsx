@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
-import { HomePageBar } from '@/features/widgets/widget_home_page_bar';
-import { ChangePwdInputItem } from '@/features/widgets/widget_mine_change_pwd_input_item';
+import { HomePageBar } from '@/widgets/widget_home_page_bar';
+import { ChangePwdInputItem } from '@/features/mine/widget_mine_change_pwd_input_item';
 import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
 import { Images } from '@/res/images';
-import { CommonUtils } from '@/utils/common_utils';
-import { HttpUtil } from '@/utils/http_util';
+import { CommonUtils } from '@/session/common_utils';
+import { HttpUtil } from '@/session/http_util';
 import { size } from '@/utils/screen_adapt_utils';
 import { ToastUtil } from '@/utils/toast_util';
 import { CustomTextButton } from '@/widgets/widget_custom_text_button';

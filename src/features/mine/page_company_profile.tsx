@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
-import { HomePageBar } from '@/features/widgets/widget_home_page_bar';
+import { HomePageBar } from '@/widgets/widget_home_page_bar';
 import { useS } from '@/generated/use_s';
 import { Images } from '@/res/images';
 import { AppInfoSettings } from '@/utils/app_info_settings';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
-import { HomePageBar } from '@/features/widgets/widget_home_page_bar';
-import { SettingsClickItem } from '@/features/widgets/widget_mine_settings_click_item';
+import { HomePageBar } from '@/widgets/widget_home_page_bar';
+import { SettingsClickItem } from '@/features/mine/widget_mine_settings_click_item';
 import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/session/common_utils';
 import { size } from '@/utils/screen_adapt_utils';
 import { ToastUtil } from '@/utils/toast_util';
 import { CustomTextButton } from '@/widgets/widget_custom_text_button';

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { MemoryPreferences } from '../../../tests/memory_preferences';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { CommonUtils } from '@/utils/common_utils';
-import { JPushUtil, RecordingPushService } from '@/utils/jpush_util';
+import { CommonUtils } from '@/session/common_utils';
+import { JPushUtil, RecordingPushService } from '@/session/jpush_util';
 import { SpUtil } from '@/utils/sp_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
 import { askForPushNotifications, judgeOpenIsChooseLotDialog } from './main_lot_check';
 

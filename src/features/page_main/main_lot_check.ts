@@ -1,8 +1,8 @@
 import { S } from '@/generated/s';
-import { CommonUtils } from '@/utils/common_utils';
-import { JPushUtil } from '@/utils/jpush_util';
+import { CommonUtils } from '@/session/common_utils';
+import { JPushUtil } from '@/session/jpush_util';
 import { NumUtils } from '@/utils/num_utils';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
 
 /** 0 or 1, each half the time; tests pass their own. */

@@ -9,11 +9,11 @@ import { FinanceProvider } from '@/provider/provider_finance';
 import { HomeProvider } from '@/provider/provider_home';
 import { MainTabsProvider } from '@/provider/provider_main_tabs';
 import { MineProvider } from '@/provider/provider_mine';
-import { CommonUtils } from '@/utils/common_utils';
-import { HttpUtil } from '@/utils/http_util';
+import { CommonUtils } from '@/session/common_utils';
+import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { AppExitUtil } from './app_exit_util';
 import { MainPage } from './page_main';
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactElement
 import { useNKRoute, useNKWillPop } from 'nivo_kits/nk_router';
 import { HomePage } from '@/features/home/page_home_loader';
 import { imageUrl } from '@/res/images';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/session/common_utils';
 import { MainBackRule } from './main_back_rule';
 import { judgeOpenIsChooseLotDialog } from './main_lot_check';
 import { MainScope, MainScopeContext, useMainProvider, type MainScopeMakers } from './main_scope';

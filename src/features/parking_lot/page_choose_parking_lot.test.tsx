@@ -5,9 +5,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { MemoryPreferences } from '../../../tests/memory_preferences';
 import { S } from '@/generated/s';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/session/common_utils';
 import { SpUtil } from '@/utils/sp_util';
-import { UserUtils } from '@/utils/user_utils';
+import { UserUtils } from '@/session/user_utils';
 import { LoginInfo } from '@/model/model_login_info';
 import { ChooseParkingLotPage } from './page_choose_parking_lot';
 

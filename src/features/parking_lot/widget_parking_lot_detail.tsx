@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useS } from '@/generated/use_s';
 import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { DataUtil } from '@/utils/data_util';
+import { DataPicks } from '@/res/data_picks';
 import { size } from '@/utils/screen_adapt_utils';
 import { RecordDetailItem } from '@/widgets/widget_record_detail_item';
 
@@ -16,7 +16,7 @@ export function ParkingLotDetail({ lot }: { lot: ParkingLotInfo }): ReactElement
     {
       title: s.status,
       value: lot.isEnable ? s.run : s.stop,
-      valueColor: DataUtil.getColorByStatus(lot.status),
+      valueColor: DataPicks.getColorByStatus(lot.status),
     },
     { title: s.remark, value: lot.lotCommentDesc },
   ];

@@ -5,7 +5,8 @@ import { SearchType } from '@/features/search/search_type';
 import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
 import { PassRecordProvider } from '@/provider/provider_pass_record';
-import { BaseTabIndexProvider, TabIndexBar } from '@/provider/provider_base_tab_index';
+import { BaseTabIndexProvider } from '@/provider/provider_base_tab_index';
+import { TabIndexBar } from '@/widgets/widget_tab_index_bar';
 import { useNotifier, useProvider } from '@/provider/use_provider';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { PassRecordTabPage } from './page_pass_record_tab';
@@ -60,7 +61,7 @@ export function PassRecordPage({ plateNumber = '', tabIndex = 0 }: PassRecordPag
       <TabPager
         data-testid="pass-record-pager"
         index={controller.index}
-        count={tabs.length}
+        count={tabs.tabs.length}
         onChange={(i) => controller.animateTo(i)}
         // A tab built after a search starts with the searched plate, not the page's first one.
         renderPane={(i) => <PassRecordTabPage index={i} plateNumber={plate} />}

@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
-import { PassRecordListItem } from '@/features/widgets/widget_pass_record_list_item';
+import { PassRecordListItem } from '@/features/pass_record/widget_pass_record_list_item';
 import { useS } from '@/generated/use_s';
 import type { PassRecordInfo } from '@/model/model_pass_record_info';
 import { PassRecordProvider } from '@/provider/provider_pass_record';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { HomePendingPage } from '@/features/widgets/widget_home_pending_page';
+import { HomePendingPage } from '@/widgets/widget_home_pending_page';
 import { useS } from '@/generated/use_s';
 
 /** The charge records; the list and its filters come with the payment screens. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
-import { RecordingAnalytics, UMengUtil } from '@/utils/umeng_util';
+import { RecordingAnalytics, UMengUtil } from '@/session/umeng_util';
 import { NetWorkImage } from '@/widgets/widget_network_image';
 
 let analytics: RecordingAnalytics;

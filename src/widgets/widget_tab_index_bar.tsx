@@ -1,35 +1,7 @@
 import type { ReactElement } from 'react';
 import { Tabs } from 'antd-mobile';
-import { BaseProvider } from './provider_base';
-import { useNotifier } from './use_provider';
-
-/** The selected tab of a two-tab page. */
-export class TabController extends BaseProvider {
-  index = 0;
-
-  animateTo(index: number): void {
-    if (index === this.index) return;
-    this.index = index;
-    this.notifyListeners();
-  }
-}
-
-/** A view-model for a page with two tabs; the base never changes the tab itself. */
-export class BaseTabIndexProvider extends BaseProvider {
-  // state
-  currentIndex = 0;
-  readonly length = 2;
-  readonly tabController = new TabController();
-
-  constructor(readonly tabs: readonly string[]) {
-    super();
-  }
-
-  override dispose(): void {
-    this.tabController.dispose();
-    super.dispose();
-  }
-}
+import type { BaseTabIndexProvider } from '@/provider/provider_base_tab_index';
+import { useNotifier } from '@/provider/use_provider';
 
 export interface TabIndexBarProps {
   provider: BaseTabIndexProvider;

@@ -1,14 +1,14 @@
 import { LoginInfo } from '@/model/model_login_info';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { UserInfo } from '@/model/model_user_info';
-import { CacheUtil } from './cache_util';
+import { CacheUtil } from '@/utils/cache_util';
 import { CommonUtils } from './common_utils';
-import { EventBusUtil, RefreshEvent } from './event_bus_util';
-import { JsonUtil } from './json_util';
+import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { JsonUtil } from '@/utils/json_util';
 import { CacheKeys, clearSignInRecords, PrefKeys, storedAccessToken } from './sign_in_records';
-import { SpUtil } from './sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { UMengUtil } from './umeng_util';
-import { valueText } from './data_util';
+import { valueText } from '@/utils/data_util';
 
 const PAY_RECORD_FILTER_KEYS = [
   'payTimeCache',

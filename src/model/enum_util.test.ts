@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Colours } from '@/res/colours';
 import { EnumUtil } from './enum_util';
-import { NumUtils } from './num_utils';
-import { SpUtil } from './sp_util';
+import { NumUtils } from '@/utils/num_utils';
+import { SpUtil } from '@/utils/sp_util';
 
 let stored: string | null = null;
 EnumUtil.setReader(() => stored);

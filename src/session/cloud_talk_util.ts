@@ -1,6 +1,6 @@
 import { Velmora } from 'velmora/velmora';
 import { HttpUtil } from './http_util';
-import { SpUtil } from './sp_util';
+import { SpUtil } from '@/utils/sp_util';
 
 export type CloudTalkStatus = 'free' | 'calling' | 'connect' | 'hangUp' | 'cancel';
 export type CloudSdkStatus = 'init' | 'success' | 'fail';

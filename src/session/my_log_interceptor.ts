@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AppSettings } from './app_settings';
-import { JsonUtil } from './json_util';
+import { AppSettings } from '@/utils/app_settings';
+import { JsonUtil } from '@/utils/json_util';
 
 /** Fields whose values never reach the log: passwords, their digests, tokens, credentials. */
 // "passw", not "pass": passageway and pass-record fields are what one reads the log for.

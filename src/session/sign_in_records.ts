@@ -1,5 +1,6 @@
-import { CacheUtil } from './cache_util';
-import { SpUtil } from './sp_util';
+import { CacheUtil } from '@/utils/cache_util';
+import { ENUM_INFO_KEY } from '@/utils/enum_table';
+import { SpUtil } from '@/utils/sp_util';
 
 /** Preference keys of the sign-in records and the flags kept beside them. */
 export const PrefKeys = {
@@ -12,7 +13,7 @@ export const PrefKeys = {
   lastLoginAccount: 'lastLoginAccount',
   notificationAlias: 'notificationAlias',
   iOSNotification: 'iOSNotification',
-  enumInfo: 'enumInfo',
+  enumInfo: ENUM_INFO_KEY,
 } as const;
 
 export const CacheKeys = {

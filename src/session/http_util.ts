@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { ResponseModel } from '@/model/model_response';
-import { AppSettings } from './app_settings';
+import { AppSettings } from '@/utils/app_settings';
 import { isTokenPath } from './http_paths';
-import { JsonUtil } from './json_util';
+import { JsonUtil } from '@/utils/json_util';
 import { MyInterceptor } from './my_interceptor';
 import { MyLogInterceptor } from './my_log_interceptor';
 import { ResponseLock } from './response_lock';

@@ -8,11 +8,11 @@ import { LoginPage } from '@/features/login/page_login';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { AppCommonInfoUtils } from './app_common_info_utils';
 import { CommonUtils } from './common_utils';
-import { EventBusUtil } from './event_bus_util';
+import { EventBusUtil } from '@/utils/event_bus_util';
 import { HttpUtil } from './http_util';
 import { JPushUtil, RecordingPushService } from './jpush_util';
-import { SpUtil } from './sp_util';
-import { ToastUtil } from './toast_util';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from './user_utils';
 import { stubPerFile } from '../../tests/stub_per_file';
 

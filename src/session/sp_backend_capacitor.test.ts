@@ -23,7 +23,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
 }));
 
 const { capacitorPreferenceBackend } = await import('./sp_backend_capacitor');
-const { SpUtil } = await import('./sp_util');
+const { SpUtil } = await import('@/utils/sp_util');
 
 beforeEach(() => {
   stores.plain.clear();

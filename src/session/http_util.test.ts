@@ -7,11 +7,11 @@ import { md5 } from '../../stub/seed';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { LoginPage } from '@/features/login/page_login';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
-import { AppSettings } from './app_settings';
+import { AppSettings } from '@/utils/app_settings';
 import { CommonUtils } from './common_utils';
 import { HttpUtil } from './http_util';
-import { SpUtil } from './sp_util';
-import { ToastUtil } from './toast_util';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from './user_utils';
 import { stubPerFile } from '../../tests/stub_per_file';
 

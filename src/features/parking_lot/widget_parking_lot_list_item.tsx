@@ -5,7 +5,7 @@ import { useS } from '@/generated/use_s';
 import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { Colours } from '@/res/colours';
 import { Images } from '@/res/images';
-import { DataUtil } from '@/utils/data_util';
+import { DataPicks } from '@/res/data_picks';
 import './widget_parking_lot_list_item.css';
 
 export interface ParkingLotListItemProps {
@@ -29,7 +29,7 @@ export function ParkingLotListItem({ lot, onEnable, onChoose }: ParkingLotListIt
     <div className="lot-item" role="button" tabIndex={0} onClick={() => onChoose(lot)}>
       <div className="lot-item-main">
         <div className="lot-item-name">{lot.pkLotNameDesc}</div>
-        <div className="lot-item-status" style={{ color: DataUtil.getColorByStatus(lot.status) }}>
+        <div className="lot-item-status" style={{ color: DataPicks.getColorByStatus(lot.status) }}>
           {running ? Images.lotRunStatus : Images.lotStopStatus}
           <span>{running ? s.run : s.stop}</span>
         </div>
@@ -59,7 +59,7 @@ export function ParkingLotListItem({ lot, onEnable, onChoose }: ParkingLotListIt
         {
           key: 'enable',
           text: enableText,
-          color: DataUtil.getColorByEnable(lot.status),
+          color: DataPicks.getColorByEnable(lot.status),
           onClick: () => (confirming ? closeThen(() => onEnable(lot)) : setConfirming(true)),
         },
         { key: 'choose', text: s.choice, color: ORANGE, onClick: () => closeThen(() => onChoose(lot)) },

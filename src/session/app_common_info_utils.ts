@@ -1,12 +1,12 @@
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { UserInfo } from '@/model/model_user_info';
 import { CloudTalkUtil } from './cloud_talk_util';
-import { valueText } from './data_util';
+import { valueText } from '@/utils/data_util';
 import { HttpUtil } from './http_util';
 import { JPushUtil } from './jpush_util';
-import { JsonUtil } from './json_util';
+import { JsonUtil } from '@/utils/json_util';
 import { PrefKeys } from './sign_in_records';
-import { SpUtil } from './sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { UMengUtil } from './umeng_util';
 import { UserUtils } from './user_utils';
 

@@ -5,7 +5,7 @@ import { MemoryPreferences } from '../../tests/memory_preferences';
 import { AppCommonInfoUtils } from './app_common_info_utils';
 import { CloudTalkUtil } from './cloud_talk_util';
 import { JPushUtil, RecordingPushService } from './jpush_util';
-import { SpUtil } from './sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { RecordingAnalytics, UMengUtil } from './umeng_util';
 import { UserUtils } from './user_utils';
 import { stubPerFile } from '../../tests/stub_per_file';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { PreferenceBackend } from './sp_util';
+import type { PreferenceBackend } from '@/utils/sp_util';
 
 /** The sign-in secrets: on a device they live in the Keychain / Keystore, never in plain preferences. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['accessToken', 'refreshToken', 'loginInfo']);

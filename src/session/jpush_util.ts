@@ -1,6 +1,6 @@
-import { AppSettings } from './app_settings';
+import { AppSettings } from '@/utils/app_settings';
 import { PrefKeys } from './sign_in_records';
-import { SpUtil } from './sp_util';
+import { SpUtil } from '@/utils/sp_util';
 
 /** One thing the push service was asked. */
 export interface PushEntry {

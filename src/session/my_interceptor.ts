@@ -1,10 +1,9 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { CommonUtils } from './common_utils';
 import { isTokenPath } from './http_paths';
-import { JsonUtil } from './json_util';
+import { JsonUtil } from '@/utils/json_util';
 import type { ResponseLock } from './response_lock';
-import { ToastUtil } from './toast_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from './user_utils';
 
 /** A success reply of a platform service whose body is not a JSON object: as good as no reply. */
@@ -31,14 +30,14 @@ export class MyInterceptor {
     // The token reply itself must pass, or a stale 401 landing meanwhile would stall the sign-in.
     if (!isToken) await this._lock.wait();
     if (response.config.isMvService && !isToken && !JsonUtil.isObject(response.data)) {
-      void ProgressHud.hide();
+      void CommonUtils.hideOverlay();
       throw new NotAnObjectReplyError(response);
     }
     return response;
   };
 
   readonly onError = (error: AxiosError): Promise<never> => {
-    void ProgressHud.hide();
+    void CommonUtils.hideOverlay();
     const body = error.response?.data;
     if (JsonUtil.isObject(body)) {
       if (body.code === 401 && !MyInterceptor._isFromEndedSession(error)) {

@@ -2,25 +2,26 @@
 import { createRoot } from 'react-dom/client';
 import { useState, type ReactNode } from 'react';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { installAppHooks } from '@/app_hooks';
 import { L10nScope } from '@/generated/l10n_scope';
 import { useS } from '@/generated/use_s';
 import { installAntdRenderShim } from '@/res/antd_setup';
 import { imageUrl } from '@/res/images';
 import { size } from '@/utils/screen_adapt_utils';
-import { AutoSizeFont } from './widget_auto_size_font';
-import { CustomAppbar } from './widget_custom_appbar';
-import { CustomShadowContainer } from './widget_custom_shadow_container';
-import { CustomTextButton } from './widget_custom_text_button';
-import { IconAndTitleButton } from './widget_icon_and_title_button';
-import { MyScrollView } from './widget_my_scroll_view';
-import { NetWorkCircleAvatar, NetWorkImage } from './widget_network_image';
-import { RecordDetailItem } from './widget_record_detail_item';
-import { TextInputField } from './widget_text_input_field';
-import { TextInputController } from './widget_text_input_field_controller';
-import { InputFormatters } from './widget_text_input_field_formatters';
-import { TextItemWidget } from './widget_text_item_widget';
-import { TitleAndSelectedTextTile } from './widget_title_and_selected_text_tile';
-import { TitleAndTextFieldTile } from './widget_title_and_text_field_tile';
+import { AutoSizeFont } from '@/widgets/widget_auto_size_font';
+import { CustomAppbar } from '@/widgets/widget_custom_appbar';
+import { CustomShadowContainer } from '@/widgets/widget_custom_shadow_container';
+import { CustomTextButton } from '@/widgets/widget_custom_text_button';
+import { IconAndTitleButton } from '@/widgets/widget_icon_and_title_button';
+import { MyScrollView } from '@/widgets/widget_my_scroll_view';
+import { NetWorkCircleAvatar, NetWorkImage } from '@/widgets/widget_network_image';
+import { RecordDetailItem } from '@/widgets/widget_record_detail_item';
+import { TextInputField } from '@/widgets/widget_text_input_field';
+import { TextInputController } from '@/widgets/widget_text_input_field_controller';
+import { InputFormatters } from '@/widgets/widget_text_input_field_formatters';
+import { TextItemWidget } from '@/widgets/widget_text_item_widget';
+import { TitleAndSelectedTextTile } from '@/widgets/widget_title_and_selected_text_tile';
+import { TitleAndTextFieldTile } from '@/widgets/widget_title_and_text_field_tile';
 import '@/res/app.css';
 
 const PHOTO = 'api/__hosts/photo/gallery/in_B12345.jpg';
@@ -213,6 +214,7 @@ function Gallery() {
 
 installAntdRenderShim();
 void NKRouter.pushWidget(<Gallery />, { replaceRoot: true });
+installAppHooks();
 createRoot(document.getElementById('root')!).render(
   <L10nScope>
     <div className="app-frame">

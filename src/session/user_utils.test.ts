@@ -6,12 +6,12 @@ import { LoginPage } from '@/features/login/page_login';
 import { LoginInfo } from '@/model/model_login_info';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { UserInfo } from '@/model/model_user_info';
-import { CacheUtil } from './cache_util';
+import { CacheUtil } from '@/utils/cache_util';
 import { CommonUtils } from './common_utils';
-import { EventBusUtil } from './event_bus_util';
+import { EventBusUtil } from '@/utils/event_bus_util';
 import { JPushUtil, RecordingPushService } from './jpush_util';
-import { SpUtil } from './sp_util';
-import { ToastUtil } from './toast_util';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { RecordingAnalytics, UMengUtil } from './umeng_util';
 import { UserUtils } from './user_utils';
 

@@ -1,25 +1,12 @@
 import { EnumInfo } from '@/model/model_enum_info';
-import { PrefKeys } from './sign_in_records';
-import { SpUtil } from './sp_util';
+import { EnumTableStore, type EnumTableReader } from '@/utils/enum_table';
 
-/** Where the stored table text comes from; tests and the preference store set their own. */
-export type EnumTableReader = () => string | null | undefined;
-
-type EnumTable = Record<string, unknown>;
-
-// The preference mirror, where the start-up load copies the shipped table.
-const defaultReader: EnumTableReader = () => SpUtil.getString(PrefKeys.enumInfo);
+export type { EnumTableReader };
 
 /** Looks coded values up in the enumeration table stored under the preference "enumInfo". */
 export class EnumUtil {
-  private static _reader: EnumTableReader = defaultReader;
-  // Decoding is keyed on the exact stored text, so a newly stored table is seen at the next lookup.
-  private static _lastText: string | null = null;
-  private static _lastTable: EnumTable = {};
-
   static setReader(reader: EnumTableReader | null): void {
-    EnumUtil._reader = reader ?? defaultReader;
-    EnumUtil._lastText = null;
+    EnumTableStore.setReader(reader);
   }
 
   /** Every entry of the key in table order; empty when the table or the key is missing. */
@@ -40,38 +27,8 @@ export class EnumUtil {
   }
 
   private static _entries(key: string): Record<string, unknown>[] {
-    const list = EnumUtil._table()[key];
-    if (!Array.isArray(list)) return [];
-    return list.filter((e): e is Record<string, unknown> => isObject(e));
+    return EnumTableStore.entries(key);
   }
-
-  private static _table(): EnumTable {
-    let text: string | null | undefined;
-    try {
-      text = EnumUtil._reader();
-    } catch {
-      text = null;
-    }
-    if (!text) return {};
-    if (text !== EnumUtil._lastText) {
-      EnumUtil._lastTable = decode(text);
-      EnumUtil._lastText = text;
-    }
-    return EnumUtil._lastTable;
-  }
-}
-
-function decode(text: string): EnumTable {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isObject(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** JSON equality by type: 1 equals 1.0, never "1"; absent (or null) equals only absent. */

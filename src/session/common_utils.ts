@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { S } from '@/generated/s';
-import { AppSettings } from './app_settings';
+import { AppSettings } from '@/utils/app_settings';
 import { JPushUtil } from './jpush_util';
 import { clearSignInRecords, PrefKeys } from './sign_in_records';
-import { SpUtil } from './sp_util';
-import { ToastUtil } from './toast_util';
+import { SpUtil } from '@/utils/sp_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { UMengUtil } from './umeng_util';
 
 /**
@@ -22,9 +22,19 @@ export class CommonUtils {
   static globalContext: unknown = undefined;
 
   private static _pages: SignOutPages | undefined;
+  private static _hideOverlay: (() => Promise<void>) | undefined;
 
   static installPages(pages: SignOutPages): void {
     CommonUtils._pages = pages;
+  }
+
+  /** The progress overlay lives among the widgets; the API client closes it through this. */
+  static installOverlayHide(hide: () => Promise<void>): void {
+    CommonUtils._hideOverlay = hide;
+  }
+
+  static hideOverlay(): Promise<void> {
+    return CommonUtils._hideOverlay?.() ?? Promise.resolve();
   }
 
   /**
