@@ -18,7 +18,10 @@ const table = {
     { value: 3, name: 'two', desc: 'second two' },
     { value: 4.0, desc: 'four', permissionType: 'p4', binaryValue: 8, extra: true },
   ],
-  eHalf: [{ value: 1, name: 'one' }, { name: 'n', desc: 'no value' }],
+  eHalf: [
+    { value: 1, name: 'one' },
+    { name: 'n', desc: 'no value' },
+  ],
 };
 const use = (t: unknown) => {
   stored = JSON.stringify(t);
@@ -32,7 +35,6 @@ describe('EnumUtil lookups', () => {
     ['two matches: the first in table order wins', 2, 'number two', 'number two'],
     ['1 equals 1.0', 4, 'four', 'four'],
     ['an unknown value', 99, '--', ''],
-    
   ])('%s', (_, value, desc, nullDesc) => {
     use(table);
     expect(EnumUtil.getEnumDesc('eColour', value)).toBe(desc);
@@ -220,18 +222,24 @@ describe('the shipped enumeration table', () => {
     expect(new Set(entries.map((e) => e.value)).size).toBe(entries.length);
   });
 
-  it.each(['ePassOrderPaymentStatus', 'ePassOrderStatus', 'ePassScope', 'ePassStatus', 'ePassageWayCarStatus'])(
-    '%s gives every entry a colour',
+  it.each([
+    'ePassOrderPaymentStatus',
+    'ePassOrderStatus',
+    'ePassScope',
+    'ePassStatus',
+    'ePassageWayCarStatus',
+  ])('%s gives every entry a colour', (key) => {
+    for (const e of shipped[key]) expect(e.color).toMatch(/^0x[0-9A-F]{8}$/);
+  });
+
+  it.each(['ePassOrderPaymentChannel', 'ePassOrderPaymentTypes'])(
+    '%s is a flag set of distinct bits',
     (key) => {
-      for (const e of shipped[key]) expect(e.color).toMatch(/^0x[0-9A-F]{8}$/);
+      const bits = shipped[key].map((e) => e.binaryValue as number);
+      expect(bits.every((b) => Number.isInteger(b) && b > 0 && (b & (b - 1)) === 0)).toBe(true);
+      expect(new Set(bits).size).toBe(bits.length);
     },
   );
-
-  it.each(['ePassOrderPaymentChannel', 'ePassOrderPaymentTypes'])('%s is a flag set of distinct bits', (key) => {
-    const bits = shipped[key].map((e) => e.binaryValue as number);
-    expect(bits.every((b) => Number.isInteger(b) && b > 0 && (b & (b - 1)) === 0)).toBe(true);
-    expect(new Set(bits).size).toBe(bits.length);
-  });
 
   it('holds the car types and fixed form defaults the screens start with', () => {
     stored = JSON.stringify(shipped);

@@ -1,3 +1,4 @@
+// eslint-disable-next-line import-x/no-restricted-paths -- the record's colour getters are the enum table's colour texts read as colours, which the resources own
 import { Colours } from '@/res/colours';
 import { DataUtil } from '@/utils/data_util';
 import { EnumUtil } from '@/model/enum_util';

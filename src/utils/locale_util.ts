@@ -1,4 +1,8 @@
-import type { AppLocale } from '@/generated/s';
+/** A language and its optional country, as the text accessor names a locale. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
 
 /** The app's languages, in order of preference: the first is the fallback. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = [

@@ -5,8 +5,7 @@ import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
 import { MainPage } from '@/features/page_main/page_main_loader';
 import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot_loader';
-import { AgreementUrls } from '@/features/webview/agreement_urls';
-import { WebViewPage } from '@/features/webview/page_web_view';
+import { AgreementUrls, openWebViewPage } from '@/features/webview/web_view_opener';
 import { LoginProvider } from '@/provider/provider_login';
 import { useProvider } from '@/provider/use_provider';
 import { Images } from '@/res/images';
@@ -61,8 +60,7 @@ export function LoginPage(): ReactElement {
     }
   };
 
-  const open = (url: string, title: string) =>
-    void state.navToPageByWidget(<WebViewPage url={url} title={title} />);
+  const open = (url: string, title: string) => void openWebViewPage(state, { url, title });
   // A real link, so it is announced and focusable as one; the app opens it in its own web page.
   const documentLink = (url: string, title: string) => (
     <a

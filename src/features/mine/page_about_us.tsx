@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
-import { WebViewPage } from '@/features/webview/page_web_view';
-import { AgreementUrls } from '@/features/webview/agreement_urls';
+import { AgreementUrls, openWebViewPage } from '@/features/webview/web_view_opener';
 import { AboutUsRowItem } from '@/features/mine/widget_mine_about_us_row_item';
 import { HomePageBar } from '@/widgets/widget_home_page_bar';
 import { useS } from '@/generated/use_s';
@@ -28,9 +27,9 @@ export function AboutUsPage({ version }: AboutUsPageProps): ReactElement {
   const navigatorToPage = (key: string, { title }: { title?: string } = {}) => {
     if (key === 'companyProfile') void state.navToPageByWidget(<CompanyProfilePage />);
     else if (key === 'userAgreement')
-      void state.navToPageByWidget(<WebViewPage url={AgreementUrls.userAgreement} title={title} />);
+      void openWebViewPage(state, { url: AgreementUrls.userAgreement, title });
     else if (key === 'privacyPolicy')
-      void state.navToPageByWidget(<WebViewPage url={AgreementUrls.privacyPolicy} title={title} />);
+      void openWebViewPage(state, { url: AgreementUrls.privacyPolicy, title });
   };
 
   const link = (text: string, key: string) => (

@@ -4,9 +4,8 @@ import { useBaseState } from '@/base_state';
 import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
 import { ParkingLotListItem } from '@/features/parking_lot/widget_parking_lot_list_item';
-import { SearchPage } from '@/features/search/page_search';
-import { SearchType } from '@/features/search/search_type';
-import { MainPage } from '@/features/page_main/page_main';
+import { openSearchPage, SearchType } from '@/features/search/search_opener';
+import { MainPage } from '@/features/page_main/page_main_loader';
 import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { ParkingLotProvider } from '@/provider/provider_parking_lot';
 import { useProvider } from '@/provider/use_provider';
@@ -90,9 +89,10 @@ export function ChooseParkingLotPage({ isFirstChoice, isForced }: ChooseParkingL
     });
 
   const search = async () => {
-    const text = await state.navToPageByWidget<string>(
-      <SearchPage searchType={SearchType.parkingLotName} searchText={provider.pkLotName} />,
-    );
+    const text = await openSearchPage(state, {
+      searchType: SearchType.parkingLotName,
+      searchText: provider.pkLotName,
+    });
     if (text === undefined) return;
     await provider.search(text);
   };

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
-import { SearchPage } from '@/features/search/page_search';
-import { SearchType } from '@/features/search/search_type';
+import { openSearchPage, SearchType } from '@/features/search/search_opener';
 import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
 import { PassRecordProvider } from '@/provider/provider_pass_record';
@@ -40,9 +39,7 @@ export function PassRecordPage({ plateNumber = '', tabIndex = 0 }: PassRecordPag
   const [plate, setPlate] = useState(plateNumber);
 
   const search = async () => {
-    const text = await state.navToPageByWidget<string>(
-      <SearchPage searchType={SearchType.plateNumber} searchText={plate} />,
-    );
+    const text = await openSearchPage(state, { searchType: SearchType.plateNumber, searchText: plate });
     if (text === undefined) return;
     setPlate(text);
     EventBusUtil.fire(new RefreshEvent(PassRecordProvider.eventId, { plateNumber: text }));
