@@ -1,3 +1,4 @@
+import type { CurrentLotSource } from '@/session/current_lot';
 import { EventBusUtil, type RefreshEvent } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -48,6 +49,28 @@ export class BaseProvider {
     else this._cancels.push(cancel);
   }
 
+  /**
+   * Makes this view-model lot-scoped. At once when the current lot changes, `clear` drops what it
+   * shows of the old lot and the screen is told, so no figure or row of that lot stays up while the
+   * new one loads. The returned check tells a load whether its reply still belongs on screen: a reply
+   * read for a lot that is no longer current is dropped.
+   */
+  protected scopeToLot(lot: CurrentLotSource, clear: () => void): LotCheck {
+    this.addCancel(
+      lot.onChange(() => {
+        if (this.isDisposed) return;
+        clear();
+        this.notifyListeners();
+      }),
+    );
+    return {
+      read: () => {
+        const lotId = lot.id;
+        return { lotId, isCurrent: () => !this.isDisposed && lot.id === lotId };
+      },
+    };
+  }
+
   /** Handles the refresh events addressed to `id` (this class's name) until disposal. */
   protected onRefreshEvent(id: string, handler: (event: RefreshEvent) => void): void {
     this.addCancel(
@@ -56,4 +79,15 @@ export class BaseProvider {
       }),
     );
   }
+}
+
+/** The lot a load reads for, and whether that lot is still the current one when its reply is in. */
+export interface LotRead {
+  readonly lotId: string;
+  isCurrent(): boolean;
+}
+
+export interface LotCheck {
+  /** Taken at the start of a load: the lot the request is made for. */
+  read(): LotRead;
 }

@@ -1,4 +1,5 @@
-import { BaseProvider } from './provider_base';
+import type { CurrentLotSource } from '@/session/current_lot';
+import { BaseProvider, type LotCheck } from './provider_base';
 import { RefreshController } from './provider_base_refresh_controller';
 
 /** Rows per page; a shorter page is the last. */
@@ -20,6 +21,7 @@ export abstract class BaseRefreshProvider<T> extends BaseProvider {
   readonly refreshController = new RefreshController();
   private _ticket = 0;
   private _running: LoadKind | null = null;
+  private _lotCheck: LotCheck | undefined;
 
   // derived
   /** Whether any load has started; the list's first refresh is not needed then. */
@@ -39,6 +41,7 @@ export abstract class BaseRefreshProvider<T> extends BaseProvider {
   async refreshData(): Promise<void> {
     if (this.isDisposed) return;
     const ticket = ++this._ticket;
+    const lot = this._lotCheck?.read();
     this.page = 1;
     this._running = 'refresh';
     let rows: T[];
@@ -48,7 +51,7 @@ export abstract class BaseRefreshProvider<T> extends BaseProvider {
       if (ticket === this._ticket) this._failed(error, 'refresh');
       return;
     }
-    if (ticket !== this._ticket) return;
+    if (ticket !== this._ticket || (lot && !lot.isCurrent())) return;
     this._running = null;
     this._resetLoadState();
     this.refreshController.finishRefresh(true);
@@ -65,6 +68,7 @@ export abstract class BaseRefreshProvider<T> extends BaseProvider {
       return;
     }
     const ticket = ++this._ticket;
+    const lot = this._lotCheck?.read();
     this.page += 1;
     const page = this.page;
     this._running = 'more';
@@ -79,7 +83,7 @@ export abstract class BaseRefreshProvider<T> extends BaseProvider {
       }
       return;
     }
-    if (ticket !== this._ticket) return;
+    if (ticket !== this._ticket || (lot && !lot.isCurrent())) return;
     this._running = null;
     this._finishLoad(rows.length);
     this.isLoading = false;
@@ -95,6 +99,20 @@ export abstract class BaseRefreshProvider<T> extends BaseProvider {
   }
 
   // transitions
+  /**
+   * A list of the current lot: when the lot changes its rows go at once, any load in flight is
+   * dropped, and the list shows its loading state until the new lot's rows are read.
+   */
+  protected scopeListToLot(lot: CurrentLotSource): void {
+    this._lotCheck = this.scopeToLot(lot, () => {
+      this._ticket++;
+      this._running = null;
+      this.page = 1;
+      this.dataList = [];
+      this.isLoading = true;
+    });
+  }
+
   protected _finishLoad(count: number): void {
     this.refreshController.finishLoad({ noMore: count < PAGE_SIZE });
   }

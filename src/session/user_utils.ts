@@ -2,6 +2,7 @@ import { LoginInfo } from '@/model/model_login_info';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { UserInfo } from '@/model/model_user_info';
 import { CacheUtil } from '@/utils/cache_util';
+import { CurrentLot } from './current_lot';
 import { CommonUtils } from './common_utils';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { JsonUtil } from '@/utils/json_util';
@@ -61,13 +62,15 @@ export class UserUtils {
   static saveParkingLotInfo(lot: ParkingLotInfo, { isRefresh = true }: { isRefresh?: boolean } = {}): void {
     // Passageway and filter choices belong to the lot they were made in; posting them against
     // another lot would act on the wrong lanes. Every way to a new current lot passes here.
-    if (UserUtils.pkLotId !== lot.idInitData) {
+    const changed = UserUtils.pkLotId !== lot.idInitData;
+    if (changed) {
       CacheUtil.remove(CacheKeys.inPassagewayInfo);
       CacheUtil.remove(CacheKeys.outPassagewayInfo);
       UserUtils.clearAllPayRecordScreenInfo();
     }
-    lot.isSelected = true;
-    SpUtil.putObject(PrefKeys.parkingLotInfo, lot.toJson());
+    // The stored record is a copy: a row that a list shows is never changed by the save.
+    SpUtil.putObject(PrefKeys.parkingLotInfo, { ...lot.toJson(), isSelected: true });
+    if (changed) CurrentLot.notifyChanged();
     if (lot.status !== 1 || !isRefresh) return;
     for (const id of ['HomeProvider', 'DeviceProvider', 'FinanceProvider']) {
       EventBusUtil.fire(new RefreshEvent(id, { isRefresh: true }));
@@ -106,11 +109,11 @@ export class UserUtils {
   }
 
   static get parkingLotInfo(): ParkingLotInfo | undefined {
-    return readRecord(PrefKeys.parkingLotInfo, (j) => ParkingLotInfo.fromJson(j));
+    return CurrentLot.lot;
   }
 
   static get pkLotId(): string {
-    return UserUtils.parkingLotInfo?.idInitData ?? '';
+    return CurrentLot.id;
   }
 
   /** Permission code -> true; empty until the start-up load stored it, so nothing is granted. */
