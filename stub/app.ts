@@ -13,7 +13,16 @@ import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 
 /** Every feature's endpoints; a new feature adds its area here. */
-const AREAS: StubArea[] = [authArea, hostsArea, passRecordsArea, lotsArea, pickersArea, startupArea, homeArea];
+// One area per line: each screen's stub routes join here.
+const AREAS: StubArea[] = [
+  authArea,
+  hostsArea,
+  passRecordsArea,
+  lotsArea,
+  pickersArea,
+  startupArea,
+  homeArea,
+];
 
 export interface Stub {
   app: Hono<StubEnv>;
