@@ -4,6 +4,8 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 export interface LazyPage<P extends object> {
   (props: P): ReactElement | null;
   preload: () => Promise<void>;
+  /** The wrapped page's name, so the stack and its tests name the page before its code is there. */
+  pageName?: string;
 }
 
 /**
@@ -13,7 +15,10 @@ export interface LazyPage<P extends object> {
  * keep the page blank for a good part of its slide, and code that never arrives leaves only this
  * page empty instead of taking the whole stack down.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  pageName?: string,
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = (): Promise<ComponentType<P>> => {
@@ -44,5 +49,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return Shown ? <Shown {...props} /> : null;
   }
   Page.preload = () => start().then(() => undefined);
+  if (pageName !== undefined) Page.pageName = pageName;
   return Page;
 }
