@@ -277,4 +277,22 @@ describe('the stub speaks the same codes', () => {
     }
     expect([...missing]).toEqual([]);
   });
+
+  it('every coded field of the seeded lane logs has an entry, the deliberate unknown code aside', async () => {
+    const { roadGateAlarms, gateSwitches } = await import('../../stub/routes/operation_logs');
+    const { UNKNOWN_CODE } = await import('../../stub/routes/pass_records');
+    stored = readFileSync('public/assets/jsons/enum.json', 'utf8');
+    const coded: [unknown, string][] = [
+      ...roadGateAlarms().flatMap((r): [unknown, string][] => [
+        [r.type, 'eRoadGateAlarm'],
+        [r.openStatus, 'eRoadGateOpenStatus'],
+      ]),
+      ...gateSwitches().map((r): [unknown, string] => [r.i485, 'eSwitchGateType']),
+    ];
+    const missing = coded
+      .filter(([v]) => v !== undefined && v !== UNKNOWN_CODE)
+      .filter(([v, key]) => EnumUtil.getEnumNullDesc(key, v, 'desc') === '')
+      .map(([v, key]) => `${key}:${JSON.stringify(v)}`);
+    expect(missing).toEqual([]);
+  });
 });

@@ -26,6 +26,14 @@ export class EnumUtil {
     return EnumUtil.getEnumNullDesc(key, value, desc) || '--';
   }
 
+  /**
+   * A record's code as text. The table matches an absent value to any entry without a "name", which
+   * would give a record without the code the first entry's text; an absent code reads as unknown.
+   */
+  static getCodeDesc(key: string, code: unknown): string {
+    return code === null || code === undefined ? '--' : EnumUtil.getEnumDesc(key, code);
+  }
+
   private static _entries(key: string): Record<string, unknown>[] {
     return EnumTableStore.entries(key);
   }

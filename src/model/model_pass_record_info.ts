@@ -11,13 +11,7 @@ function codeOf(json: Record<string, unknown>, key: string): number | null {
   return v;
 }
 
-/**
- * A code's description. The table matches an absent value to any entry without a "name", which would
- * give a record without the code the first entry's text; an absent code is shown as unknown instead.
- */
-function codeDesc(key: string, code: number | null): string {
-  return code === null ? '--' : EnumUtil.getEnumDesc(key, code);
-}
+const codeDesc = (key: string, code: number | null): string => EnumUtil.getCodeDesc(key, code);
 
 function colourOf(key: string, code: number | null): string {
   return Colours.getEnumColor(code === null ? '' : EnumUtil.getEnumDesc(key, code, { desc: 'color' }));
