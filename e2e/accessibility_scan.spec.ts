@@ -26,6 +26,12 @@ const fromMine = async (page: Page, info: TestInfo, button: string, testId: stri
   await expect(page.getByTestId(testId)).toBeVisible();
 };
 
+const fromHome = async (page: Page, info: TestInfo, button: string, testId: string) => {
+  await signInHome(page, info);
+  await page.getByTestId(`home-button-${button}`).click();
+  await expect(page.getByTestId(testId)).toBeVisible();
+};
+
 const SCREENS: Screen[] = [
   {
     name: 'sign-in',
@@ -123,6 +129,26 @@ const SCREENS: Screen[] = [
         page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '用户协议' }),
       ).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'operation-record hub',
+    open: (page, info) => fromHome(page, info, 'operationRecord', 'OperationRecordPage'),
+  },
+  {
+    name: 'road-gate alarms',
+    open: async (page, info) => {
+      await fromHome(page, info, 'operationRecord', 'OperationRecordPage');
+      await page.getByTestId('operation-tile-operationRoadGate').click();
+      await expect(page.getByTestId('operation-road-gate-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'gate switch records',
+    open: async (page, info) => {
+      await fromHome(page, info, 'operationRecord', 'OperationRecordPage');
+      await page.getByTestId('operation-tile-operationSwitchOnAndOff').click();
+      await expect(page.getByTestId('operation-switch-0').locator('img[data-state="loaded"]')).toBeVisible();
     },
   },
 ];

@@ -120,7 +120,9 @@ const stamp =
 const hub =
   (glyph: string, c: string, id: string): Draw =>
   (w, h) =>
-    `${gradient(id, c, `${c}88`)}<rect width="${w}" height="${h}" rx="20" fill="url(#${id})"/><circle cx="${w * 0.8}" cy="${h * 0.72}" r="${h * 0.3}" fill="#fff" fill-opacity=".92"/>${place(glyph, c, w * 0.8 - h * 0.17, h * 0.55, h * 0.34)}`;
+    // The tile's caption is drawn centred over it in white: the decoration stays translucent, so
+    // a caption of three lines still reads where it crosses it.
+    `${gradient(id, c, `${c}88`)}<rect width="${w}" height="${h}" rx="20" fill="url(#${id})"/><circle cx="${w * 0.8}" cy="${h * 0.72}" r="${h * 0.3}" fill="#fff" fill-opacity=".18"/>${place(glyph, '#ffffff', w * 0.8 - h * 0.17, h * 0.55, h * 0.34)}`;
 const divider =
   (c: string, id: string): Draw =>
   (w, h) =>
@@ -267,7 +269,10 @@ async function main(): Promise<void> {
   const executablePath =
     process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  // Names given on the command line redraw only those pictures.
+  const only = process.argv.slice(2);
   for (const [file, spec] of specs) {
+    if (only.length && !only.includes(file)) continue;
     // Design units are about 1.5 physical pixels on a 3x phone; logical pixels 3.
     const scale = spec.scaled ? 1.5 : 3;
     const page = await browser.newPage({
@@ -285,7 +290,7 @@ async function main(): Promise<void> {
     await page.close();
   }
   await browser.close();
-  console.log(`drew ${specs.size} pictures into ${out}`);
+  console.log(`drew ${only.length || specs.size} pictures into ${out}`);
 }
 
 await main();
