@@ -367,10 +367,10 @@ export const intercomArea: StubArea = {
     });
     app.post('/__stub/intercom/calls/:id', async (c) => {
       const call = s.call(c.req.param('id'));
-      const status = (await readJsonBody(c)).status;
+      const status = idText((await readJsonBody(c)).status);
       if (!call) return c.json({ error: 'no such call' }, 404);
-      if (typeof status !== 'number' || !Number.isInteger(status)) return c.json({ error: 'status' }, 400);
-      call.status = status;
+      if (!/^\d+$/.test(status)) return c.json({ error: 'status is an integer' }, 400);
+      call.status = Number(status);
       return c.json({ ok: true });
     });
     app.get('/__stub/intercom/units/:serial', (c) => {
