@@ -121,7 +121,10 @@ export class CloudTalkProvider extends BaseProvider {
    * Posts the call's new status to the call log; true when the platform took it. The callback gets the
    * reply's data whenever a reply came, whatever its code.
    */
-  async updateHik(status: CallLogStatus, { callback }: { callback?: (data: unknown) => void } = {}) {
+  async updateHik(
+    status: CallLogStatus,
+    { callback }: { callback?: (data: unknown) => void } = {},
+  ): Promise<boolean> {
     const reply = await HttpUtil.post(
       { id: this.jPushInfo.idInitData, userId: UserUtils.userId, status },
       CALL_LOG_UPDATE,
