@@ -51,6 +51,7 @@ export default defineConfig({
         floor: fileURLToPath(new URL('./e2e/bench/floor.html', import.meta.url)),
         pass_record_harness: fileURLToPath(new URL('./e2e/harness/pass_record_harness.html', import.meta.url)),
         home_harness: fileURLToPath(new URL('./e2e/harness/home_harness.html', import.meta.url)),
+        intercom_harness: fileURLToPath(new URL('./e2e/harness/intercom_harness.html', import.meta.url)),
       },
     },
   },

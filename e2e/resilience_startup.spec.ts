@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { storeToken } from './support/stored_token';
 import { describeResilience } from './support/resilience_suite';
 
@@ -9,6 +9,9 @@ const test = base.extend({
   },
 });
 
+const intercomState = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.hikSdkStatus'));
+
 // A stored sign-in opens the main frame; a start-up load that fails in any way signs nobody out.
 describeResilience(test, {
   name: 'start-up with a stored sign-in',
@@ -16,15 +19,20 @@ describeResilience(test, {
     { method: 'GET', path: '/blade-system/menu/buttons' },
     { method: 'GET', path: '/blade-user/quen/info' },
     { method: 'GET', path: '/parking-core/lot/detail' },
+    // The intercom connection of the service start: it settles on "success" or "fail", never throws.
+    { method: 'GET', path: '/parking-device/hikNotify/getToken' },
+    { method: 'POST', path: '/__intercom/sdk/initHik' },
   ],
   open: async (page) => {
     await page.goto('/');
   },
   expectData: async (page) => {
     await expect(page.getByTestId('MainPage')).toBeVisible();
+    await expect.poll(() => intercomState(page)).toBe('success');
   },
   expectSettled: async (page) => {
     await expect(page.getByTestId('MainPage')).toBeVisible();
     await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+    await expect.poll(() => intercomState(page)).toMatch(/^(success|fail)$/);
   },
 });

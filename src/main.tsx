@@ -2,6 +2,7 @@ import { installAntdRenderShim } from './res/antd_setup';
 import { applyPlatformChrome } from './app_platform';
 import { Marks, mountAppRoot, preloadHomePage } from './app_root';
 import { AppCommonInfoUtils } from './session/app_common_info_utils';
+import { IntercomPlatform } from './session/intercom_platform';
 import { DefaultClassicalFooter, DefaultClassicalHeader, RefreshDefaults } from './widgets/refresh_defaults';
 import { capacitorPreferenceBackend } from './session/sp_backend_capacitor';
 import { SpUtil } from './utils/sp_util';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   await SpUtil.init(capacitorPreferenceBackend());
   // A failed fetch is not fatal here: the page fetches its code again when it is shown.
   preloadHomePage().catch(() => undefined);
+  IntercomPlatform.installWeb();
   // Neither is awaited: the root may show while the load still runs.
   void AppCommonInfoUtils.loadData();
   void AppCommonInfoUtils.initSDK();

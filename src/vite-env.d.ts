@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY: string;
   readonly VITE_PUSH_CHANNEL: string;
   readonly VITE_RING_URL: string;
+  readonly VITE_INTERCOM_HOST: string;
+  readonly VITE_PUSH_HOST: string;
 }

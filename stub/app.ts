@@ -12,6 +12,7 @@ import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
+import { intercomArea } from './routes/intercom';
 
 /** Every feature's endpoints; a new feature adds its area here. */
 // One area per line: each screen's stub routes join here.
@@ -24,6 +25,7 @@ const AREAS: StubArea[] = [
   startupArea,
   homeArea,
   operationLogsArea,
+  intercomArea,
 ];
 
 export interface Stub {

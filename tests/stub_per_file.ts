@@ -8,6 +8,7 @@ export function stubPerFile(use: (stub: RunningStub) => unknown): void {
   beforeAll(async () => {
     running = await startStub(0);
     vi.stubEnv('VITE_API_BASE', running.url);
+    vi.stubEnv('VITE_INTERCOM_HOST', `${running.url}/__intercom`);
     await use(running);
   });
   afterAll(async () => {

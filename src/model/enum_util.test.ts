@@ -296,3 +296,32 @@ describe('the stub speaks the same codes', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the stub speaks the same codes at the passageways', () => {
+  it('every last car the stub seeds reads as entries of the table', async () => {
+    const { seedPassageways } = await import('../../stub/routes/intercom');
+    const { LastCarInfo } = await import('./model_last_car_info');
+    stored = readFileSync('public/assets/jsons/enum.json', 'utf8');
+    const cars = seedPassageways()
+      .map((p) => p.lastCar)
+      .filter((car): car is Record<string, unknown> => !!car && Object.keys(car).length > 0)
+      .map((car) => LastCarInfo.fromJson(car));
+    expect(cars.length).toBeGreaterThan(1);
+    for (const car of cars) {
+      expect([car.carStatusDesc, car.carTypeDesc, car.carNatureDesc]).not.toContain('--');
+    }
+    expect(cars.map((c) => c.carStatusDesc)).toContain('已放行');
+  });
+
+  it('a last car without codes shows them as unknown, not as the first entry of a table without names', async () => {
+    const { LastCarInfo } = await import('./model_last_car_info');
+    stored = readFileSync('public/assets/jsons/enum.json', 'utf8');
+    const car = LastCarInfo.fromJson({ plateNumber: '粤B1' });
+    expect([car.carStatusDesc, car.carStatusColor, car.carTypeDesc, car.carNatureDesc]).toEqual([
+      '--',
+      '#333333',
+      '--',
+      '--',
+    ]);
+  });
+});

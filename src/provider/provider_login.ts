@@ -2,6 +2,7 @@ import { S } from '@/generated/s';
 import { LoginFormUtil } from '@/utils/login_form_util';
 import { LoginInfo } from '@/model/model_login_info';
 import { AppCommonInfoUtils } from '@/session/app_common_info_utils';
+import { CloudTalkUtil } from '@/session/cloud_talk_util';
 import { HttpUtil } from '@/session/http_util';
 import { JsonUtil } from '@/utils/json_util';
 import { UserUtils } from '@/session/user_utils';
@@ -101,6 +102,8 @@ export class LoginProvider extends BaseProvider {
     const info = LoginInfo.fromJson(JsonUtil.isObject(reply.data) ? reply.data : {});
     UserUtils.saveLoginInfo(info);
     if (!info.accessToken) return { kind: 'noToken' };
+    // A failed intercom start (a blip at start-up) must not leave calls unanswerable until a restart.
+    CloudTalkUtil.retryIfFailed();
     return { kind: 'signedIn', loaded: await AppCommonInfoUtils.loadData() };
   }
 

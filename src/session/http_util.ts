@@ -50,6 +50,13 @@ function envelopeOfSuccess(body: Record<string, unknown>): ResponseModel | undef
 export class HttpUtil {
   private static _client: AxiosInstance | undefined;
   private static readonly _lock = new ResponseLock();
+  /** Failure replies the error rules already showed the user (a 401 or 500 body of an HTTP error). */
+  private static readonly _reported = new WeakSet<ResponseModel>();
+
+  /** True when the API client itself told the user about this failure, so its caller adds nothing. */
+  static isReported(reply: ResponseModel): boolean {
+    return HttpUtil._reported.has(reply);
+  }
 
   static get(
     path: string,
@@ -124,6 +131,9 @@ export class HttpUtil {
     if (body.code === undefined || body.code === null) {
       return ResponseModel.fromJson({ ...body, code: 0, success: false });
     }
-    return Number.isInteger(body.code) ? ResponseModel.fromJson(body) : undefined;
+    if (!Number.isInteger(body.code)) return undefined;
+    const reply = ResponseModel.fromJson(body);
+    if (body.code === 401 || body.code === 500) HttpUtil._reported.add(reply);
+    return reply;
   }
 }

@@ -36,6 +36,16 @@ export class AppSettings {
     return import.meta.env.VITE_RING_URL ?? '';
   }
 
+  /** The web side of the intercom bridge: the native SDK's method calls are posted there. */
+  static get intercomHost(): string {
+    return import.meta.env.VITE_INTERCOM_HOST ?? '';
+  }
+
+  /** The web push layer. */
+  static get pushHost(): string {
+    return import.meta.env.VITE_PUSH_HOST ?? '';
+  }
+
   /** Connect and receive limit of every platform request. */
   static get requestTimeoutMs(): number {
     return 90_000;

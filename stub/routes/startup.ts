@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { StubApp, StubArea, StubContext } from '../context';
 import { queryOf, sendJson } from '../context';
 import { fail, ok } from '../envelope';
@@ -8,7 +7,6 @@ import type { StubAccount } from '../seed';
 const BUTTONS = '/blade-system/menu/buttons';
 const USER_INFO = '/blade-user/quen/info';
 const LOT_DETAIL = '/parking-core/lot/detail';
-const HIK_TOKEN = '/parking-device/hikNotify/getToken';
 
 /** Ids travel as JSON numbers, as the platform's 64-bit ids do; an empty id is null. */
 const numericId = (digits: string) => (/^\d+$/.test(digits) ? bigId(digits) : null);
@@ -26,7 +24,7 @@ function userReply(account: StubAccount) {
   };
 }
 
-/** What the app loads right after start and sign-in: permissions, the user, the lot, the intercom token. */
+/** What the app loads right after start and sign-in: permissions, the user, the lot. */
 export const startupArea: StubArea = {
   routes(app: StubApp, ctx: StubContext): void {
     app.get(BUTTONS, (c) => sendJson(c, ok(ctx.state.buttons)));
@@ -43,7 +41,5 @@ export const startupArea: StubArea = {
       // The platform answers an unknown id with an empty record, not an error.
       return sendJson(c, ok(lot ?? {}));
     });
-
-    app.get(HIK_TOKEN, (c) => sendJson(c, ok(`hik.${randomUUID()}`)));
   },
 };
