@@ -152,6 +152,12 @@ export const operationAuditsArea: StubArea = {
       });
       app.post(AuditPaths[kind].review, reviewRoute(kind));
     }
+    // Tests that review records put a lot's records back as seeded first.
+    app.post('/__stub/audits/restore', (c) => {
+      const lot = queryOf(c).lot ?? '';
+      for (const kind of Object.keys(AuditPaths)) store.delete(`${kind}:${lot}`);
+      return sendJson(c, ok(null));
+    });
   },
 };
 

@@ -110,7 +110,8 @@ function AuditDetail(props: AuditDetailProps): ReactElement {
       }}
     >
       <HomePageBar title={s.operationDetail} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${size(20)}px 0` }}>
+      {/* A scrolling region must be reachable from the keyboard too. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${size(20)}px 0` }}>
         <CustomShadowContainer radius={12} hasShadow padding={`${size(40)}px ${size(36)}px`}>
           {props.head}
           <div style={{ margin: `${size(36)}px 0`, overflow: 'hidden' }}>{props.divider}</div>

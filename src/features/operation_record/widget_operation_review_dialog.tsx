@@ -78,6 +78,7 @@ export function showReviewDialog(
     ScreenAdaptUtils.appWidth - size(60),
     {
       cancelText: S.current.cancel,
+      'aria-label': S.current.examine,
       onCancel: () => {
         provider.clearEntries();
         controller.clear();
