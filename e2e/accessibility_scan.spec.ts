@@ -151,6 +151,46 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('operation-switch-0').locator('img[data-state="loaded"]')).toBeVisible();
     },
   },
+  ...(
+    [
+      ['abnormal lifts', 'operationAbnormal', 'operation-abnormal', 'OperationAbnormalDetailPage'],
+      ['car-type changes', 'operationCarType', 'operation-car-type', 'OperationCarTypeDetailPage'],
+      [
+        'plate-number changes',
+        'operationPlateNumber',
+        'operation-plate-number',
+        'OperationPlateNumberDetailPage',
+      ],
+    ] as const
+  ).flatMap(([name, tile, card, detail]): Screen[] => {
+    const list = async (page: Page, info: TestInfo) => {
+      await fromHome(page, info, 'operationRecord', 'OperationRecordPage');
+      await page.getByTestId(`operation-tile-${tile}`).click();
+      await expect(page.getByTestId(`${card}-0`)).toBeVisible();
+    };
+    return [
+      { name, open: list },
+      {
+        name: `${name} detail`,
+        open: async (page, info) => {
+          await list(page, info);
+          // Record 6 awaits its review, so the review button is there too.
+          await page.getByTestId(`${card}-6`).click();
+          await expect(page.getByTestId(detail).getByTestId('audit-examine')).toBeVisible();
+        },
+      },
+    ];
+  }),
+  {
+    name: 'review dialog',
+    open: async (page, info) => {
+      await fromHome(page, info, 'operationRecord', 'OperationRecordPage');
+      await page.getByTestId('operation-tile-operationCarType').click();
+      await page.getByTestId('operation-car-type-6').click();
+      await page.getByTestId('audit-examine').click();
+      await expect(page.getByTestId('review-dialog')).toBeVisible();
+    },
+  },
 ];
 
 /** Screens only the search harness opens: the search page and the two pickers. */
@@ -193,9 +233,9 @@ const HARNESS_SCREENS: Screen[] = [
 // Serious and critical findings fail the scan; the rest are reported by rule.
 const BLOCKING = new Set(['serious', 'critical']);
 // Text colours the screens' descriptions fix (running green, stopped red, detail captions and the tab
-// bar's other labels, agreement links, the enumeration table's colours): their contrast is reported,
+// bar's other labels, agreement links, the enumeration table's colours, form rows' hints): their contrast is reported,
 // not changed. Matched by colour alone, so a grey a screen leaves open must not be #999999 either.
-const FIXED_COLOURS = ['#56cc7d', '#f5222d', '#999999', '#448aff', '#fa8c16'];
+const FIXED_COLOURS = ['#56cc7d', '#f5222d', '#999999', '#448aff', '#fa8c16', '#c2c2c2'];
 
 interface Finding {
   rule: string;

@@ -7,6 +7,7 @@ import { sendJson } from './context';
 import { hostsArea } from './hosts';
 import { homeArea } from './routes/home';
 import { operationLogsArea } from './routes/operation_logs';
+import { operationAuditsArea } from './routes/operation_audits';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
@@ -26,6 +27,7 @@ const AREAS: StubArea[] = [
   homeArea,
   operationLogsArea,
   intercomArea,
+  operationAuditsArea,
 ];
 
 export interface Stub {

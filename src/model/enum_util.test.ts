@@ -295,6 +295,24 @@ describe('the stub speaks the same codes', () => {
       .map(([v, key]) => `${key}:${JSON.stringify(v)}`);
     expect(missing).toEqual([]);
   });
+
+  it('the seeded audit records speak the table, the deliberate unknown code aside', async () => {
+    const { seedAudits } = await import('../../stub/routes/operation_audits');
+    const { UNKNOWN_CODE } = await import('../../stub/routes/pass_records');
+    stored = readFileSync('public/assets/jsons/enum.json', 'utf8');
+    const coded: [unknown, string][] = (['abnormal', 'carType', 'plateNumber'] as const).flatMap((kind) =>
+      seedAudits(kind, '1013').flatMap((r): [unknown, string][] => [
+        [r.reviewStatus, 'eReviewStatusAll'],
+        [r.carTypeBefore, 'eCarType'],
+        [r.carTypeAfter, 'eCarType'],
+      ]),
+    );
+    const missing = coded
+      .filter(([v]) => v !== undefined && v !== UNKNOWN_CODE)
+      .filter(([v, key]) => EnumUtil.getEnumNullDesc(key, v, 'desc') === '')
+      .map(([v, key]) => `${key}:${JSON.stringify(v)}`);
+    expect(missing).toEqual([]);
+  });
 });
 
 describe('the stub speaks the same codes at the passageways', () => {

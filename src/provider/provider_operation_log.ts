@@ -10,10 +10,10 @@ export const OperationLogPaths = {
 } as const;
 
 /**
- * A read-only log of the lane equipment of the current lot. Any failure is an empty page: the API
- * client reports what it reports, the list says nothing of its own.
+ * A paged list of the current lot's operation records. Any failure is an empty page: the API client
+ * reports what it reports, the list says nothing of its own.
  */
-abstract class OperationLogProvider<T> extends BaseRefreshProvider<T> {
+export abstract class OperationLogProvider<T> extends BaseRefreshProvider<T> {
   constructor(
     private readonly _path: string,
     private readonly _read: (json: Record<string, unknown>) => T,

@@ -12,7 +12,7 @@ import { HomePageBar } from '@/widgets/widget_home_page_bar';
 import { RefreshList } from '@/widgets/widget_refresh_list';
 import { OperationRoadGate, OperationSwitch } from './widget_operation_log_card';
 
-interface OperationLogPageProps<T> {
+export interface OperationLogPageProps<T> {
   pageName: string;
   title: string;
   emptyText: string;
@@ -24,7 +24,7 @@ interface OperationLogPageProps<T> {
 const rowStyle = { paddingTop: size(20) } as const;
 
 /** The page both logs share: its title over a paged list of cards, 20 units apart. */
-function OperationLogPage<T>(props: OperationLogPageProps<T>): ReactElement {
+export function OperationLogPage<T>(props: OperationLogPageProps<T>): ReactElement {
   return (
     <div
       data-testid={props.pageName}

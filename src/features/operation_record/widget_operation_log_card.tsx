@@ -8,48 +8,64 @@ import { CustomShadowContainer } from '@/widgets/widget_custom_shadow_container'
 import { NetWorkImage } from '@/widgets/widget_network_image';
 import { RecordDetailItem } from '@/widgets/widget_record_detail_item';
 
-interface CardProps {
-  icon: ReactElement;
+export interface OperationLogCardProps {
+  /** The head line: an icon and the record's name, or whatever the record leads with. */
+  head: ReactNode;
   divider: ReactElement;
-  passagewayName: string;
   children: ReactNode;
+  onTap?: () => void;
   'data-testid'?: string;
 }
 
-/** The card both logs share: the passageway, a divider, then the rows of the record. */
-function OperationLogCard(props: CardProps): ReactElement {
+/** One line of bold text, cut with an ellipsis: the name a card leads with. */
+export function CardTitle({ text, testId }: { text: string; testId?: string }): ReactElement {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        color: Colours.text,
+        fontSize: 18,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The head line of an icon and a name. */
+export function IconHead({ icon, text, testId }: { icon: ReactElement; text: string; testId?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: size(16) }}>
+      {icon}
+      <CardTitle text={text} testId={testId} />
+    </div>
+  );
+}
+
+/** The card every operation record shares: its head, a divider, then its rows. */
+export function OperationLogCard(props: OperationLogCardProps): ReactElement {
   return (
     <CustomShadowContainer
       data-testid={props['data-testid']}
       radius={12}
       hasShadow
       padding={`${size(40)}px ${size(36)}px`}
+      onTap={props.onTap}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: size(16) }}>
-        {props.icon}
-        <span
-          data-testid="operation-passageway"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: Colours.text,
-            fontSize: 18,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {props.passagewayName}
-        </span>
-      </div>
+      {props.head}
       <div style={{ margin: `${size(36)}px 0`, overflow: 'hidden' }}>{props.divider}</div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: size(25) }}>{props.children}</div>
     </CustomShadowContainer>
   );
 }
 
-const row = {
+export const cardRow = {
   titleColor: Colours.text,
   titleSize: 16,
   titleWeight: 400,
@@ -71,24 +87,29 @@ export const OperationRoadGate = memo(function OperationRoadGate({
   return (
     <OperationLogCard
       data-testid={`operation-road-gate-${index}`}
-      icon={Images.operationGateIcon}
+      head={
+        <IconHead
+          icon={Images.operationGateIcon}
+          text={info.passagewayNameDesc}
+          testId="operation-passageway"
+        />
+      }
       divider={Images.operationDividerGate}
-      passagewayName={info.passagewayNameDesc}
     >
       <RecordDetailItem
-        {...row}
+        {...cardRow}
         image={Images.operationOperation}
         title={s.alarmReportType}
         value={info.typeDesc}
       />
       <RecordDetailItem
-        {...row}
+        {...cardRow}
         image={Images.operationStatus}
         title={s.openExecutionStatus}
         value={info.openStatusDesc}
       />
       <RecordDetailItem
-        {...row}
+        {...cardRow}
         image={Images.operationTime}
         title={s.liftingRodTime}
         value={info.createTimeDesc}
@@ -112,29 +133,34 @@ export const OperationSwitch = memo(function OperationSwitch({
   return (
     <OperationLogCard
       data-testid={`operation-switch-${index}`}
-      icon={Images.operationSwitchIcon}
+      head={
+        <IconHead
+          icon={Images.operationSwitchIcon}
+          text={info.passagewayNameDesc}
+          testId="operation-passageway"
+        />
+      }
       divider={Images.operationDividerSwitch}
-      passagewayName={info.passagewayNameDesc}
     >
       <RecordDetailItem
-        {...row}
+        {...cardRow}
         image={Images.operationOperator}
         title={s.operator}
         value={info.operatorNameDesc}
       />
       <RecordDetailItem
-        {...row}
+        {...cardRow}
         image={Images.operationOperation}
         title={s.operationType}
         value={info.i485Desc}
       />
       <RecordDetailItem
-        {...row}
+        {...cardRow}
         image={Images.operationTime}
         title={s.liftingRodTime}
         value={info.createTimeDesc}
       />
-      <RecordDetailItem {...row} image={Images.operationImage} title={s.capturePhotos} />
+      <RecordDetailItem {...cardRow} image={Images.operationImage} title={s.capturePhotos} />
       <NetWorkImage
         data-testid="operation-switch-photo"
         photoUrl={info.photoDesc}
