@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import type { JournalEntry } from '../stub/control';
-import { journalOf, lotId, signInHome } from './home_support';
+import { fault, journalOf, lotId, scopePage, signInHome } from './home_support';
 
 export const PAGE = '/parking-core/car/info/page';
 export const PUSH_ALL = '/parking-core/car/car/pushAll';
@@ -45,4 +45,31 @@ export async function sent(page: Page, path: string): Promise<[string, string][]
 export async function menu(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: /^(设置|Settings)$/ }).click();
   await page.getByTestId('fixed-car-menu').getByRole('menuitem', { name: item }).click();
+}
+
+/** The list with its settings menu up. */
+export async function openFixedCarMenu(page: Page, info: TestInfo): Promise<void> {
+  await openFixedCars(page, info);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByTestId('fixed-car-menu').getByRole('menuitem').first()).toBeVisible();
+}
+
+/** The push's failure dialog, the camera off line. */
+export async function openFixedCarPushFailure(page: Page, info: TestInfo): Promise<void> {
+  const scope = await scopePage(page);
+  await openFixedCars(page, info);
+  await fault(page, scope, {
+    path: PUSH_ALL,
+    status: 200,
+    body: JSON.stringify({ code: 400, msg: '相机离线' }),
+  });
+  await menu(page, '删除并下发');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('progress-hud')).toContainText('数据下发失败，相机离线');
+}
+
+/** The detail of the first vehicle. */
+export async function openFixedCarDetail(page: Page, info: TestInfo): Promise<void> {
+  await openFixedCars(page, info);
+  await openDetail(page, 0);
 }
