@@ -3,6 +3,12 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { signInHome } from './home_support';
 import { HARNESS } from './pass_record_support';
+import {
+  openFixedCarDetail,
+  openFixedCarMenu,
+  openFixedCarPushFailure,
+  openFixedCars,
+} from './fixed_car_support';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import { settled as wheelsSettled } from './search_harness/wheel';
 import { storeToken } from './support/stored_token';
@@ -305,3 +311,18 @@ test.describe('harness screens', () => {
     });
   }
 });
+
+// The fixed vehicles, opened from home: the list, its menu, the push's failure and the detail.
+const FIXED_CAR_SCREENS: Screen[] = [
+  { name: 'fixed-vehicle list', open: openFixedCars },
+  { name: 'fixed-vehicle menu', open: openFixedCarMenu },
+  { name: 'fixed-vehicle push failure', open: openFixedCarPushFailure },
+  { name: 'fixed-vehicle detail', open: openFixedCarDetail },
+];
+
+for (const screen of FIXED_CAR_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}

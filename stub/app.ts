@@ -5,6 +5,7 @@ import { controlRoutes } from './control_routes';
 import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
+import { fixedCarsArea } from './routes/fixed_cars';
 import { homeArea } from './routes/home';
 import { operationLogsArea } from './routes/operation_logs';
 import { operationAuditsArea } from './routes/operation_audits';
@@ -28,6 +29,7 @@ const AREAS: StubArea[] = [
   operationLogsArea,
   intercomArea,
   operationAuditsArea,
+  fixedCarsArea,
 ];
 
 export interface Stub {
