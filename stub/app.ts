@@ -9,6 +9,7 @@ import { homeArea } from './routes/home';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
+import { onSiteCarsArea } from './routes/on_site_cars';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 
@@ -22,6 +23,7 @@ const AREAS: StubArea[] = [
   pickersArea,
   startupArea,
   homeArea,
+  onSiteCarsArea,
 ];
 
 export interface Stub {
