@@ -8,12 +8,19 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
       await openOnSiteCars(page, info);
       await expect(card(page, 0).locator('img[data-state="loaded"]')).toBeVisible();
       await page.screenshot({ path: `test-results/on_site_car/list_${locale}.png` });
-      await rowOf(page, '粤B12345').getByRole('button', { name: /^(设置|Settings)$/ }).click();
+      await rowOf(page, '粤B12345')
+        .getByRole('button', { name: /^(设置|Settings)$/ })
+        .click();
       await page.screenshot({ path: `test-results/on_site_car/bar_${locale}.png` });
-      await rowOf(page, '粤B12345').getByRole('button', { name: /^(修改信息|Modify information)$/ }).click();
+      await rowOf(page, '粤B12345')
+        .getByRole('button', { name: /^(修改信息|Modify information)$/ })
+        .click();
       await expect(page.getByTestId('on-site-car-change')).toBeVisible();
       await page.screenshot({ path: `test-results/on_site_car/change_${locale}.png` });
-      await page.getByRole('dialog').getByRole('button', { name: /^(取消|cancel)$/ }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /^(取消|cancel)$/ })
+        .click();
       await card(page, 0).click();
       await expect(page.getByTestId('on-site-car-detail')).toBeVisible();
       await page.waitForTimeout(1500);

@@ -40,7 +40,10 @@ export const queryLine = (e: JournalEntry): string => new URLSearchParams(e.quer
 
 /** Opens the search page from the list, submits `text` (or goes back when it is undefined). */
 export async function search(page: Page, text: string | undefined): Promise<void> {
-  await page.getByTestId('on-site-car-page').getByRole('button', { name: /^(搜索|search)$/ }).click();
+  await page
+    .getByTestId('on-site-car-page')
+    .getByRole('button', { name: /^(搜索|search)$/ })
+    .click();
   const field = page.getByPlaceholder(/^(请输入车牌号码|Please enter the license plate number)$/);
   await expect(field).toBeVisible();
   if (text === undefined) {

@@ -79,7 +79,12 @@ function featured(lot: string): Omit<StubOnSiteCar, 'pkLotId' | 'id' | 'sessionI
       inLotTime: '2026-12-21 06:40:00',
       parkingCarType: 2,
       inPassagewayName: '南门入口(临时车道)',
-      passInRecord: pass({ carType: 3, plateColor: 4, customerName: '王芳', photo: `onsite/${lot}/none.jpg` }),
+      passInRecord: pass({
+        carType: 3,
+        plateColor: 4,
+        customerName: '王芳',
+        photo: `onsite/${lot}/none.jpg`,
+      }),
     },
     {
       plateNumber: '粤A6K2L7',
@@ -124,7 +129,11 @@ function featured(lot: string): Omit<StubOnSiteCar, 'pkLotId' | 'id' | 'sessionI
   ];
 }
 
-function generated(lot: string, count: number, seed: number): Omit<StubOnSiteCar, 'pkLotId' | 'id' | 'sessionId'>[] {
+function generated(
+  lot: string,
+  count: number,
+  seed: number,
+): Omit<StubOnSiteCar, 'pkLotId' | 'id' | 'sessionId'>[] {
   let s = seed >>> 0;
   const rnd = () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
@@ -163,10 +172,10 @@ export function seedOnSiteCars(): StubOnSiteCar[] {
 
 function seedOfLot(lot: string, n: number): StubOnSiteCar[] {
   return [...featured(lot), ...generated(lot, GENERATED_PER_LOT, 23 + n)].map((car, row) => ({
-    ...car,
     pkLotId: lot,
     id: idOf(1, n, row),
     sessionId: idOf(2, n, row),
+    ...car,
   }));
 }
 
