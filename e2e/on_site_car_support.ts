@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import type { JournalEntry } from '../stub/control';
 import { ON_SITE_HAND_OUT, ON_SITE_MODIFY, ON_SITE_PAGE, ON_SITE_RESTORE } from '../stub/routes/on_site_cars';
+import { touchDrag } from './frame_touch';
 import { journalOf, lotId, signInHome } from './home_support';
 
 export { ON_SITE_HAND_OUT, ON_SITE_MODIFY, ON_SITE_PAGE };
@@ -60,4 +61,11 @@ export async function rowAction(page: Page, plate: string, action: RegExp | stri
   const row = rowOf(page, plate);
   await row.getByRole('button', { name: /^(设置|Settings)$/ }).click();
   await row.getByRole('button', { name: action }).click();
+}
+
+/** Scrolls the list to its end, then pulls up past it. */
+export async function pullUpAtEnd(page: Page): Promise<void> {
+  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(200);
+  await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 380 });
 }
