@@ -36,14 +36,13 @@ export interface FailureDialog {
 async function dismissFailureDialog(page: Page, dialog: FailureDialog): Promise<void> {
   const overlay = page.locator('[data-testid="progress-hud"]');
   const failure = overlay.filter({ hasText: dialog.text });
-  let seen: 'failure' | 'none' | 'busy' = 'busy';
   const look = async () =>
-    (seen = (await failure.count()) > 0 ? 'failure' : (await overlay.count()) === 0 ? 'none' : 'busy');
+    (await failure.count()) > 0 ? 'failure' : (await overlay.count()) === 0 ? 'none' : 'busy';
   await expect
     .poll(look, { timeout: 10_000 })
     .not.toBe('busy')
     .catch(() => undefined);
-  if (seen !== 'failure') return;
+  if ((await look()) !== 'failure') return;
   await failure.getByRole('button', { name: dialog.dismiss }).click();
   await expect(failure).toHaveCount(0);
 }

@@ -8,6 +8,8 @@ export interface CustomAlertOptions {
   cancelText?: string;
   confirmText?: string;
   onCancel?: () => void;
+  /** The dialog's name for assistive technology, usually its title. */
+  'aria-label'?: string;
 }
 
 /** The height left above the on-screen keyboard, so the dialog can move up and scroll. */
@@ -43,6 +45,7 @@ function CustomAlertView(props: CustomAlertViewProps): ReactElement {
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={props['aria-label']}
           className="nk-alert-box"
           style={{ width: props.width ?? 'calc(var(--app-width, 100vw) * 0.8)', margin: 'auto 0' }}
           onFocus={(e) => {

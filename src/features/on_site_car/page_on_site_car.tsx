@@ -86,7 +86,11 @@ export function OnSiteCarPage({ plateNumber = '' }: OnSiteCarPageProps): ReactEl
         () => <OnSiteCarChangeInfo provider={provider} controller={plateController} />,
         () => void save(),
         ScreenAdaptUtils.appWidth - size(60),
-        { confirmText: S.current.save, onCancel: () => provider.cancelCorrection() },
+        {
+          confirmText: S.current.save,
+          onCancel: () => provider.cancelCorrection(),
+          'aria-label': S.current.changeCarInfo,
+        },
       );
     },
     [provider, plateController],
