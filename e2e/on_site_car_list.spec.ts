@@ -35,6 +35,7 @@ test('from home: page 1 once, the rows as the platform sent them, then page 2 an
   await expect(lines(page, 3)).toContainText(['粤B99999', '车辆类型：--', '车辆性质：--']);
   await expect(lines(page, 5).nth(3)).toHaveText('入场时间：--');
   await expect(card(page, 2).locator('img')).toHaveAttribute('data-state', 'failed');
+  await expect(card(page, 4).locator('img')).toHaveAttribute('data-state', 'failed');
 
   await pullUpAtEnd(page);
   await expect(list(page).getByText('没有更多数据')).toBeVisible();
@@ -77,7 +78,11 @@ test("a row's settings button opens only that row's bar; its dim layer hides it"
   await expect(page.getByTestId('on-site-car-setting-1')).toHaveAttribute('aria-expanded', 'true');
   await bar(1).click({ position: { x: 8, y: 8 } });
   await expect(bar(1)).toHaveCount(0);
-  // the card itself still opens the detail
+  // the photo opens the viewer, the rest of the card the detail
+  await card(page, 0).locator('img[data-state="loaded"]').click();
+  await expect(page.getByTestId('photo-view-image')).toBeVisible();
+  await page.getByTestId('photo-view-image').click();
+  await expect(page.getByTestId('photo-view-image')).toHaveCount(0);
   await rowOf(page, '粤B12345').getByTestId('on-site-car-item-0').click();
   await expect(page.getByTestId('on-site-car-detail')).toBeVisible();
 });

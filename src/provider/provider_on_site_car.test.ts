@@ -83,6 +83,19 @@ describe('OnSiteCarProvider list', () => {
     expect([p.total, p.dataList.length]).toEqual([0, 0]);
   });
 
+  it('drops the old lot at a lot change, its late reply included, and lists the new lot', async () => {
+    const p = await make();
+    fault({ path: ON_SITE_PAGE, delayMs: 200, times: 1 });
+    const late = p.refreshData();
+    await settle(50);
+    const next = chooseLot(stub, 13).idInitData;
+    expect([p.dataList.length, p.isLoading]).toEqual([0, true]);
+    await late;
+    await idle(p);
+    expect(requestsTo(stub, ON_SITE_PAGE).map((e) => e.query.pkLotId)).toEqual([lot, lot, next]);
+    expect([p.total, p.dataList.length, p.isLoading]).toEqual([PER_LOT, 15, false]);
+  });
+
   it('keeps a 19-digit id and session exact and shows "--" where there is no entry record', async () => {
     const p = await make();
     const car = row(p, '粤A6K2L7');

@@ -36,6 +36,11 @@ export class OnSiteCarProvider extends BaseRefreshProvider<OnSiteCarInfo> {
     this._lot = lot;
     this._filterPlateNumber = plateNumber;
     this.scopeListToLot(lot);
+    // The old lot's rows went with the change; the new lot's are asked for at once.
+    this.scopeToLot(lot, () => {
+      this.total = 0;
+      void this.refreshData();
+    });
     void this.refreshData();
     // A check-out on the detail page leaves this list behind it out of date.
     this.onRefreshEvent(OnSiteCarDetailProvider.eventId, () => void this.refreshData());
