@@ -19,8 +19,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** The vehicles on site of the current lot, with the correction and check-out of one of them. */
 export class OnSiteCarProvider extends BaseRefreshProvider<OnSiteCarInfo> {
-  static readonly eventId = 'OnSiteCarProvider';
-
   // state
   private _filterPlateNumber: string;
   /** What the server counts for the filter, not the rows loaded. */
