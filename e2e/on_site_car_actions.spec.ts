@@ -130,7 +130,8 @@ test.describe('correction', () => {
     await attempt('', '粤B12345', '请输入车牌号码');
     await attempt('粤b12345', '粤B12345', '请输入正确格式的车牌号码');
     // the dash of a record without a plate, left as it is
-    await rowAction(page, '车辆类型：新能源小型车', '修改信息');
+    await page.getByTestId('on-site-car-setting-1').click();
+    await page.getByTestId('on-site-car-bar-1').getByRole('button', { name: '修改信息' }).click();
     await expect(plateField(page)).toHaveValue('--');
     await save(page).click();
     await expect(page.getByText('请输入正确格式的车牌号码').last()).toBeVisible();

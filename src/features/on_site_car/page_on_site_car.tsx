@@ -17,7 +17,7 @@ import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { RefreshList } from '@/widgets/widget_refresh_list';
 import { SearchPageBar } from '@/widgets/widget_search_page_bar';
 import { TextInputController } from '@/widgets/widget_text_input_field_controller';
-import { checkOutMessage } from './on_site_car_photo';
+import { checkOutMessage } from './on_site_car_display';
 import { OnSiteCarDetailPage } from './page_on_site_car_detail';
 import { OnSiteCarChangeInfo } from './widget_on_site_car_change_info';
 import { OnSiteCarListItem } from './widget_on_site_car_list_item';

@@ -16,7 +16,7 @@ import { NetWorkImage } from '@/widgets/widget_network_image';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { RecordDetailItem } from '@/widgets/widget_record_detail_item';
 import { useParkingDuration } from './on_site_car_duration';
-import { checkOutMessage, photoUrlOf } from './on_site_car_photo';
+import { checkOutMessage, photoUrlOf } from './on_site_car_display';
 import './page_on_site_car.css';
 
 export interface OnSiteCarDetailPageProps {

@@ -7,7 +7,7 @@ import { size } from '@/utils/screen_adapt_utils';
 import { CustomShadowContainer } from '@/widgets/widget_custom_shadow_container';
 import { NetWorkImage } from '@/widgets/widget_network_image';
 import { TextItemWidget } from '@/widgets/widget_text_item_widget';
-import { photoUrlOf } from './on_site_car_photo';
+import { photoUrlOf } from './on_site_car_display';
 
 export interface OnSiteCarListItemProps {
   carInfo: OnSiteCarInfo;
