@@ -253,4 +253,17 @@ describe('check-out from the detail', () => {
     expect(toasts).toEqual(expected);
     expect(query(ON_SITE_PAGE)).toEqual([]);
   });
+
+  it('closed while the reply is on its way, tells no one and shows nothing', async () => {
+    const p = await make();
+    const detail = new OnSiteCarDetailProvider();
+    fault({ path: ON_SITE_HAND_OUT, delayMs: 100, times: 1 });
+    stub.ctx.control.journal = [];
+    const done = detail.checkOut(row(p, '粤B12345'));
+    detail.dispose();
+    await done;
+    await settle(20);
+    expect(toasts).toEqual([]);
+    expect(query(ON_SITE_PAGE)).toEqual([]);
+  });
 });
