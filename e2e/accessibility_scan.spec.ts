@@ -9,6 +9,7 @@ import {
   openFixedCarPushFailure,
   openFixedCars,
 } from './fixed_car_support';
+import { cardOf, openOnSiteCars, rowOf } from './on_site_car_support';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import { settled as wheelsSettled } from './search_harness/wheel';
 import { storeToken } from './support/stored_token';
@@ -321,6 +322,49 @@ const FIXED_CAR_SCREENS: Screen[] = [
 ];
 
 for (const screen of FIXED_CAR_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+/** The vehicles on site: the list, a row's bar, the correction dialog and the detail. */
+const ON_SITE_SCREENS: Screen[] = [
+  {
+    name: 'vehicles on site',
+    open: async (page, info) => {
+      await openOnSiteCars(page, info);
+      await expect(cardOf(page, '粤B12345').locator('img[data-state="loaded"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'on-site row bar',
+    open: async (page, info) => {
+      await openOnSiteCars(page, info);
+      await rowOf(page, '粤B12345').getByRole('button', { name: '设置' }).click();
+      await expect(page.getByTestId('on-site-car-bar-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'on-site correction dialog',
+    open: async (page, info) => {
+      await openOnSiteCars(page, info);
+      await rowOf(page, '粤B12345').getByRole('button', { name: '设置' }).click();
+      await rowOf(page, '粤B12345').getByRole('button', { name: '修改信息' }).click();
+      await expect(page.getByTestId('on-site-car-change')).toBeVisible();
+    },
+  },
+  {
+    name: 'on-site detail',
+    open: async (page, info) => {
+      await openOnSiteCars(page, info);
+      await cardOf(page, '粤B12345').click();
+      await expect(page.getByTestId('on-site-car-detail')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of ON_SITE_SCREENS) {
   test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
     await screen.open(page, info);
     await scan(page, screen.name);

@@ -12,6 +12,7 @@ import { operationAuditsArea } from './routes/operation_audits';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
+import { onSiteCarsArea } from './routes/on_site_cars';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
@@ -30,6 +31,7 @@ const AREAS: StubArea[] = [
   intercomArea,
   operationAuditsArea,
   fixedCarsArea,
+  onSiteCarsArea,
 ];
 
 export interface Stub {

@@ -17,6 +17,34 @@ export interface ResilientScreen {
   expectAfterAct?: (page: Page) => Promise<void>;
   /** The fault kinds that mean something for this screen's replies; all of them when absent. */
   kinds?: FaultKind[];
+  /**
+   * A failure dialog with buttons that the screen shows after a fault (such as "盘点失败" with "取消"
+   * and "重新盘点"): a failure state, not something left over. The suite presses `dismiss` on it
+   * before the calm check; an overlay still loading stays for that check to fail on.
+   */
+  failureDialog?: FailureDialog;
+}
+
+export interface FailureDialog {
+  /** Text of the dialog, told apart from a loading or success overlay by it. */
+  text: string | RegExp;
+  /** The button that closes it without acting. */
+  dismiss: string | RegExp;
+}
+
+/** Waits until the overlay is the failure dialog (then closes it) or has gone; busy is left as it is. */
+async function dismissFailureDialog(page: Page, dialog: FailureDialog): Promise<void> {
+  const overlay = page.locator('[data-testid="progress-hud"]');
+  const failure = overlay.filter({ hasText: dialog.text });
+  const look = async () =>
+    (await failure.count()) > 0 ? 'failure' : (await overlay.count()) === 0 ? 'none' : 'busy';
+  await expect
+    .poll(look, { timeout: 10_000 })
+    .not.toBe('busy')
+    .catch(() => undefined);
+  if ((await look()) !== 'failure') return;
+  await failure.getByRole('button', { name: dialog.dismiss }).click();
+  await expect(failure).toHaveCount(0);
 }
 
 // Fixtures differ (signed in or not); the suites only need `page`.
@@ -42,6 +70,7 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
           await screen.open(page);
           if (kind.delayed && screen.act) await screen.act(page);
           await settled;
+          if (screen.failureDialog) await dismissFailureDialog(page, screen.failureDialog);
           await expectCalm(page);
           if (kind.delayed && screen.expectAfterAct) await screen.expectAfterAct(page);
           else await screen.expectSettled(page, kind, endpoint);

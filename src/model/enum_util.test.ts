@@ -278,6 +278,23 @@ describe('the stub speaks the same codes', () => {
     expect([...missing]).toEqual([]);
   });
 
+  it('every coded field of the seeded vehicles on site has an entry, the deliberate unknown code aside', async () => {
+    const { seedOnSiteCars } = await import('../../stub/routes/on_site_cars');
+    const { UNKNOWN_CODE } = await import('../../stub/routes/pass_records');
+    stored = readFileSync('public/assets/jsons/enum.json', 'utf8');
+    const missing = new Set<string>();
+    const check = (key: string, v: unknown) => {
+      if (v !== undefined && v !== UNKNOWN_CODE && EnumUtil.getEnumNullDesc(key, v, 'desc') === '')
+        missing.add(`${key}:${JSON.stringify(v)}`);
+    };
+    for (const car of seedOnSiteCars()) {
+      check('eCarNature', car.parkingCarType);
+      check('eCarType', car.passInRecord?.carType);
+      check('eCarPlateColor', car.passInRecord?.plateColor);
+    }
+    expect([...missing]).toEqual([]);
+  });
+
   it('every coded field of the seeded lane logs has an entry, the deliberate unknown code aside', async () => {
     const { roadGateAlarms, gateSwitches } = await import('../../stub/routes/operation_logs');
     const { UNKNOWN_CODE } = await import('../../stub/routes/pass_records');
