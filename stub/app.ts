@@ -9,6 +9,7 @@ import { homeArea } from './routes/home';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
+import { payRecordsArea } from './routes/pay_records';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 
@@ -22,6 +23,7 @@ const AREAS: StubArea[] = [
   pickersArea,
   startupArea,
   homeArea,
+  payRecordsArea,
 ];
 
 export interface Stub {
