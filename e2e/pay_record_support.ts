@@ -54,7 +54,12 @@ export function listQuery(lot: string, current: number, set: Record<string, stri
     'operatorId',
     'plateNumber',
   ];
-  const q = new URLSearchParams({ current: String(current), size: '15', pkLotId: lot, orderStatusStr: '0,1,3,4,5' });
+  const q = new URLSearchParams({
+    current: String(current),
+    size: '15',
+    pkLotId: lot,
+    orderStatusStr: '0,1,3,4,5',
+  });
   for (const k of keys) q.append(k, set[k] ?? '');
   q.append('descs', 'create_time');
   return q.toString();

@@ -8,11 +8,7 @@ import { optionalNumber } from './model_json';
 
 /** The pictures of the order statuses this list asks for, by their member name in `Images`. */
 export type OrderStatusPicture =
-  | 'orderStatusOrdering'
-  | 'orderStatusSuccess'
-  | 'orderStatusEscape'
-  | 'orderStatusBook'
-  | 'orderStatusHand';
+  'orderStatusOrdering' | 'orderStatusSuccess' | 'orderStatusEscape' | 'orderStatusBook' | 'orderStatusHand';
 
 const STATUS_PICTURES: Record<number, OrderStatusPicture> = {
   0: 'orderStatusOrdering',
@@ -85,7 +81,9 @@ export class PayRecordInfo {
 
   get orderStatusColor(): string {
     if (this.orderStatus === undefined) return Colours.text;
-    return Colours.getEnumColor(EnumUtil.getEnumDesc('ePassOrderStatus', this.orderStatus, { desc: 'color' }));
+    return Colours.getEnumColor(
+      EnumUtil.getEnumDesc('ePassOrderStatus', this.orderStatus, { desc: 'color' }),
+    );
   }
 
   get orderStatusIcon(): OrderStatusPicture | undefined {

@@ -35,8 +35,7 @@ export const PAY_FILTER_KEYS = [
 export type PayFilterKey = (typeof PAY_FILTER_KEYS)[number];
 export type PayFilter = Record<PayFilterKey, string>;
 
-const noFilter = (): PayFilter =>
-  Object.fromEntries(PAY_FILTER_KEYS.map((k) => [k, ''])) as PayFilter;
+const noFilter = (): PayFilter => Object.fromEntries(PAY_FILTER_KEYS.map((k) => [k, ''])) as PayFilter;
 
 /** The charge records of the current lot, newest first, under tiles that total them. */
 export class PayRecordProvider extends BaseRefreshProvider<PayRecordInfo> {
@@ -132,13 +131,15 @@ export class PayRecordProvider extends BaseRefreshProvider<PayRecordInfo> {
     const census = JsonUtil.isObject(reply.data) ? reply.data : {};
     const rows = await this._readAsset(PAY_STATISTICS_ASSET);
     if (!isCurrent() || !Array.isArray(rows)) return;
-    this.payStatisticsList = rows.filter((r) => JsonUtil.isObject(r)).map((row) =>
-      PayStatisticsInfo.fromJson({
-        ...row,
-        value: this._handleValue(row, census),
-        color: Colours.getEnumColor(valueText(row.color)),
-      }),
-    );
+    this.payStatisticsList = rows
+      .filter((r) => JsonUtil.isObject(r))
+      .map((row) =>
+        PayStatisticsInfo.fromJson({
+          ...row,
+          value: this._handleValue(row, census),
+          color: Colours.getEnumColor(valueText(row.color)),
+        }),
+      );
   }
 
   /** A figure in cents shown as yuan; absent, fractional or unreadable figures count as 0. */

@@ -244,7 +244,11 @@ export class PayRecordScreenProvider extends BaseProvider {
     });
   }
 
-  private _getEnumInfo(key: ScreenGroupKey, enumKey: string, options: EnumGroupOptions = {}): PayRecordScreenInfo[] {
+  private _getEnumInfo(
+    key: ScreenGroupKey,
+    enumKey: string,
+    options: EnumGroupOptions = {},
+  ): PayRecordScreenInfo[] {
     const earlier = earlierChoice(key);
     const list: PayRecordScreenInfo[] = [];
     for (const entry of EnumUtil.getEnum(enumKey)) {

@@ -7,7 +7,13 @@ import { ScreenAdaptUtils, size } from '@/utils/screen_adapt_utils';
 import { ToastUtil } from '@/utils/toast_util';
 import { CustomAlert } from './widget_custom_alert';
 import type { DateInput } from './widget_date_time_picker_rules';
-import { RANGE_MAX, RANGE_MIN, dayText, isRangeInOrder, rangeStart } from './widget_date_time_range_picker_rules';
+import {
+  RANGE_MAX,
+  RANGE_MIN,
+  dayText,
+  isRangeInOrder,
+  rangeStart,
+} from './widget_date_time_range_picker_rules';
 import './widget_picker_sheet.css';
 
 const WHEEL_HEIGHT = 160;

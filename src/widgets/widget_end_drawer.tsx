@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Popup } from 'antd-mobile';
 import { NKRouter, type NKRoute } from 'nivo_kits/nk_router';
 import { SHEET_DIM } from './widget_picker_sheet';

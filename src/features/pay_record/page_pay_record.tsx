@@ -86,14 +86,14 @@ export function PayRecordPage(): ReactElement {
                 <FluencyExternalWidget>
                   <div className="pay-statistics-grid" data-testid="pay-statistics">
                     {tiles.map((info, i) => (
-                    <FluencyInsideWidget
-                      key={info.key || i}
-                      index={i}
-                      placeholderHeight={size(180)}
-                      loadType={InsideLoadType.item}
-                    >
-                      <PayStatisticsItem info={info} index={i} />
-                    </FluencyInsideWidget>
+                      <FluencyInsideWidget
+                        key={info.key || i}
+                        index={i}
+                        placeholderHeight={size(180)}
+                        loadType={InsideLoadType.item}
+                      >
+                        <PayStatisticsItem info={info} index={i} />
+                      </FluencyInsideWidget>
                     ))}
                   </div>
                 </FluencyExternalWidget>

@@ -48,7 +48,12 @@ export const PayRecordListItem = memo(function PayRecordListItem({
           value={info.carNatureDesc}
           valueColor={Colours.text}
         />
-        <TextItemWidget data-testid="pay-record-fee" label="" value={info.payFeeDesc} valueColor={Colours.text} />
+        <TextItemWidget
+          data-testid="pay-record-fee"
+          label=""
+          value={info.payFeeDesc}
+          valueColor={Colours.text}
+        />
         <TextItemWidget label={`${s.payTime}：`} value={info.payOffTimeDesc} valueColor={Colours.text} />
       </div>
     </CustomShadowContainer>
