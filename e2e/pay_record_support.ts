@@ -96,3 +96,18 @@ export const cell = (page: Page, group: string, label: string): Locator =>
   drawer(page).getByRole('group', { name: group }).getByRole('button', { name: label, exact: true });
 
 export { lotId };
+
+/** A fault on `path` for this worker's lot only: other workers list other lots. */
+export async function faultForLot(
+  page: Page,
+  path: string,
+  lot: string,
+  spec: Record<string, unknown>,
+): Promise<void> {
+  const r = await page.request.post('/api/__stub/faults', {
+    data: { path, query: { pkLotId: lot }, ...spec },
+  });
+  expect(r.ok()).toBe(true);
+}
+
+export const okBody = (data: unknown) => JSON.stringify({ code: 200, success: true, data, msg: '操作成功' });

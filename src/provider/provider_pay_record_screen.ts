@@ -325,7 +325,11 @@ export class PayRecordScreenProvider extends BaseProvider {
 
   private _setList(records: WatchBoxInfo[], key: ScreenGroupKey): PayRecordScreenInfo[] {
     const earlier = earlierChoice(key);
-    return records.map(
+    // A record without an id is nothing the list could be filtered by.
+    const chosen = records.filter(
+      (r) => typeof r.id === 'string' || (typeof r.id === 'number' && Number.isFinite(r.id)),
+    );
+    return chosen.map(
       (r) =>
         new PayRecordScreenInfo(
           r.id,

@@ -13,6 +13,8 @@ export interface CustomAlertOptions {
   canConfirm?: () => boolean;
   /** 'wheel': the wheel pickers' own cancel and confirm texts of the language, for a dialog of wheels. */
   buttonTexts?: 'wheel';
+  /** The dialog's name for assistive technology (its title, say). */
+  'aria-label'?: string;
 }
 
 /** The height left above the on-screen keyboard, so the dialog can move up and scroll. */
@@ -51,6 +53,7 @@ function CustomAlertView(props: CustomAlertViewProps): ReactElement {
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={props['aria-label']}
           className="nk-alert-box"
           style={{ width: props.width ?? 'calc(var(--app-width, 100vw) * 0.8)', margin: 'auto 0' }}
           onFocus={(e) => {

@@ -105,6 +105,7 @@ export class DateTimeRangePicker {
       ScreenAdaptUtils.appWidth - size(60),
       {
         buttonTexts: 'wheel',
+        'aria-label': `请选择${title}`,
         canConfirm: () => {
           if (isRangeInOrder(choice.start, choice.end)) return true;
           ToastUtil.showToast(S.current.sureTimeSelected);
