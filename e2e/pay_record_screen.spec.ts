@@ -108,6 +108,8 @@ test('a failing watcher request hides the operators, the rest shows', async ({ p
 });
 
 test('the range dialog refuses an end before the start and sends whole days', async ({ page }) => {
+  // Wheels are turned by real touch gestures, about a second each.
+  test.setTimeout(60_000);
   const lot = await lotId(page);
   await openPayRecords(page);
   await openDrawer(page);
@@ -125,8 +127,8 @@ test('the range dialog refuses an end before the start and sends whole days', as
   await page.waitForTimeout(300);
   expect(await queries(page, LIST, since)).toEqual([]);
 
-  for (const step of [-6, -6, -4]) await turnWheel(page, 2, step);
-  for (const step of [6, 6, 3]) await turnWheel(page, 5, step);
+  for (const step of [-8, -8]) await turnWheel(page, 2, step);
+  for (const step of [8, 7]) await turnWheel(page, 5, step);
   since = await mark(page);
   await dialog(page).locator('..').getByRole('button', { name: '确定' }).click();
   await expect(dialog(page)).toBeHidden();
