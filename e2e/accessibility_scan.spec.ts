@@ -370,3 +370,44 @@ for (const screen of ON_SITE_SCREENS) {
     await scan(page, screen.name);
   });
 }
+
+/** The charge records, their filter drawer and its range dialog, from the dashboard's button. */
+const PAY_RECORD_SCREENS: Screen[] = [
+  {
+    name: 'charge records',
+    open: async (page, info) => {
+      await signInHome(page, info);
+      await page.getByTestId('home-button-payRecord').click();
+      await expect(page.getByTestId('pay-record-item-0')).toBeVisible();
+      await expect(page.getByTestId('pay-statistics-value-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'charge-record filter drawer',
+    open: async (page, info) => {
+      await signInHome(page, info);
+      await page.getByTestId('home-button-payRecord').click();
+      await page.getByRole('button', { name: '筛选' }).click();
+      await expect(page.getByRole('heading', { name: '岗亭' })).toBeVisible();
+      await page.getByRole('group', { name: '订单类型' }).getByRole('button').first().click();
+    },
+  },
+  {
+    name: 'charge-record range dialog',
+    open: async (page, info) => {
+      await signInHome(page, info);
+      await page.getByTestId('home-button-payRecord').click();
+      await page.getByRole('button', { name: '筛选' }).click();
+      await page.getByTestId('pay-screen-time-支付时间').click();
+      await expect(page.getByTestId('date-range-picker')).toBeVisible();
+      await wheelsSettled(page);
+    },
+  },
+];
+
+for (const screen of PAY_RECORD_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}

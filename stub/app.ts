@@ -13,6 +13,7 @@ import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
 import { onSiteCarsArea } from './routes/on_site_cars';
+import { payRecordsArea } from './routes/pay_records';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
@@ -32,6 +33,7 @@ const AREAS: StubArea[] = [
   operationAuditsArea,
   fixedCarsArea,
   onSiteCarsArea,
+  payRecordsArea,
 ];
 
 export interface Stub {

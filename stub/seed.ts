@@ -106,7 +106,7 @@ export function seedButtons(): StubButton[] {
       code: 'payRecord',
       children: [
         { code: 'pay_channel_cash' },
-        { code: 'pay_channel_etc' },
+        // No ETC channel here: the charge-record filter offers only the channels granted.
         { code: 'pay_channel_lot' },
         { code: 'pay_channel_platform', children: null },
       ],

@@ -16,7 +16,7 @@ const NO_FIGURE = '--';
 /** Reads a JSON asset of the app package: undefined when it cannot be fetched or is not JSON. */
 export type AssetReader = (path: string) => Promise<unknown>;
 
-const fetchAsset: AssetReader = async (path) => {
+export const fetchAsset: AssetReader = async (path) => {
   try {
     const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
     return response.ok ? JsonUtil.tryParse(await response.text()) : undefined;

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useConfig } from 'antd-mobile';
 import { useS } from '@/generated/use_s';
 import { AlertRecord } from './widget_alert_record';
 import { AlertButtonRow, DimLayer } from './widget_dialog_frame';
@@ -8,7 +9,11 @@ export interface CustomAlertOptions {
   cancelText?: string;
   confirmText?: string;
   onCancel?: () => void;
-  /** Names a dialog that has no title of its own, for assistive technology. */
+  /** Asked on confirm before the dialog closes: false keeps it open (the body shows why). */
+  canConfirm?: () => boolean;
+  /** 'wheel': the wheel pickers' own cancel and confirm texts of the language, for a dialog of wheels. */
+  buttonTexts?: 'wheel';
+  /** The dialog's name for assistive technology (its title, say). */
   'aria-label'?: string;
 }
 
@@ -34,8 +39,11 @@ interface CustomAlertViewProps extends CustomAlertOptions {
 
 function CustomAlertView(props: CustomAlertViewProps): ReactElement {
   const s = useS();
+  const { locale } = useConfig();
   const visible = useVisibleHeight();
-  const cancelText = props.cancelText ?? s.cancel;
+  const wheel = props.buttonTexts === 'wheel';
+  const cancelText = wheel ? locale.common.cancel : (props.cancelText ?? s.cancel);
+  const confirmText = wheel ? locale.common.confirm : (props.confirmText ?? s.confirm);
   return (
     <DimLayer>
       <div
@@ -57,10 +65,13 @@ function CustomAlertView(props: CustomAlertViewProps): ReactElement {
           {props.builder()}
           <AlertButtonRow
             cancelText={cancelText}
-            confirmText={props.confirmText ?? s.confirm}
+            confirmText={confirmText}
             hideCancel={cancelText === ''}
             onCancel={() => props.close(props.onCancel)}
-            onConfirm={() => props.close(props.onConfirm)}
+            onConfirm={() => {
+              if (props.canConfirm && !props.canConfirm()) return;
+              props.close(props.onConfirm);
+            }}
           />
         </div>
       </div>

@@ -87,6 +87,8 @@ export interface RefreshListProps<T> {
   emptyText?: string;
   /** Refresh once when shown, unless the view-model has already started a load. */
   firstRefresh?: boolean;
+  /** What a pull down runs, when more than page 1 is reloaded (figures above the rows, say). */
+  onRefresh?: () => Promise<void>;
   className?: string;
   'data-testid'?: string;
   'aria-label'?: string;
@@ -147,7 +149,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
       if (direction === 'down') {
         if (d >= TRIGGER_PX) {
           controller.setHeader('refreshing');
-          void provider.refreshData();
+          void (props.onRefresh ? props.onRefresh() : provider.refreshData());
         } else {
           controller.setHeader('idle');
         }
