@@ -69,7 +69,12 @@ describeResilience(test, {
     await expect(page.locator('.adm-toast-main')).toHaveText('审核成功');
     await expect(page.getByTestId('OperationAbnormalPage')).toBeVisible();
   },
-  expectSettled: async (page) => {
+  // A reply that only comes late still comes: the review goes through.
+  expectSettled: async (page, kind) => {
+    if (kind.delayed) {
+      await expect(page.locator('.adm-toast-main')).toHaveText('审核成功');
+      return;
+    }
     await expect(page.locator('.adm-toast-main')).toHaveText('审核失败');
     await expect(page.getByTestId('audit-examine')).toBeVisible();
   },
