@@ -5,6 +5,7 @@ import { controlRoutes } from './control_routes';
 import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
+import { financeArea } from './routes/finance';
 import { homeArea } from './routes/home';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
@@ -22,6 +23,7 @@ const AREAS: StubArea[] = [
   pickersArea,
   startupArea,
   homeArea,
+  financeArea,
 ];
 
 export interface Stub {
