@@ -99,6 +99,15 @@ export class FinanceProvider extends BaseProvider {
   }
 
   // public api
+  /** The selectors' way to set a choice (the same as the setters). */
+  selectParkingCharge(value: ChargeGroup): void {
+    this.parkingChargeSelected = value;
+  }
+
+  selectTemporaryPayment(value: PaymentPeriod): void {
+    this.temporaryPaymentSelected = value;
+  }
+
   /** All four sections at once; ends when all four replies are handled (a pull awaits it). */
   async loadData(): Promise<void> {
     this._loadsStarted++;

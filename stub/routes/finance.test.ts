@@ -99,7 +99,7 @@ describe('finance census', () => {
       lotId: '1002',
       ...span('2024-05-05 00:00:00', '2024-05-06 23:59:59'),
     });
-    expect((week.data as { cash: number }).cash).toBe(2 * (day.data as { cash: number }).cash);
+    expect((week.data as { weChat: number }).weChat).toBe(2 * (day.data as { weChat: number }).weChat);
     expect(
       (await get(TEMP_IN_FEE, { lotId: '1004', ...span('2024-05-06 00:00:00', '2024-05-06 23:59:59') })).data,
     ).toEqual({});

@@ -114,7 +114,7 @@ function tempInFeeOf(n: number, days: number): Record<string, number> {
     etcNoSense: days * 800,
     weChat: days * (5_600 + n * 25),
     ali: days * 3_100,
-    cash: days * 450,
+    cash: days * 450 + 2_000,
   };
 }
 
