@@ -22,7 +22,8 @@ for (const locale of ['zh-CN', 'en-US']) {
         await expect(selector(page, name, label)).toHaveAttribute('aria-pressed', 'true');
         await page.waitForTimeout(300); // the reply and the redraw; only a picture depends on it
         await list.evaluate(
-          (el, id) => (el.scrollTop = (el.querySelector(`[data-testid="${id}"]`) as HTMLElement).offsetTop - 60),
+          (el, id) =>
+            (el.scrollTop = (el.querySelector(`[data-testid="${id}"]`) as HTMLElement).offsetTop - 60),
           `finance-${name}`,
         );
         await page.screenshot({ path: `test-results/finance_${file}_${tag}.png` });
