@@ -157,7 +157,13 @@ export function FinancePage(): ReactElement {
                 <h2 id="finance-watch-boxes" className="finance-title finance-watch-box-title">
                   {s.watchBoxStatistics}
                 </h2>
-                <div className="finance-watch-box-row">
+                {/* Scrolls sideways: reachable from the keyboard too. */}
+                <div
+                  className="finance-watch-box-row"
+                  role="group"
+                  aria-labelledby="finance-watch-boxes"
+                  tabIndex={0}
+                >
                   {provider.watchBoxList.map((info, i) => (
                     <FinanceWatchBoxListItem
                       key={i}
