@@ -22,13 +22,15 @@ export class WatchBoxFinanceInfo {
   ) {}
 
   /**
-   * Reads one entry; undefined when it cannot stand for a watch box: no usable id, or an income that
-   * is no number (it would show as revenue it is not).
+   * Reads one entry. An entry that cannot stand for a watch box (no usable id, or an income that is
+   * no number, which would show as revenue it is not) is a TypeError.
    */
-  static fromJson(json: Record<string, unknown>): WatchBoxFinanceInfo | undefined {
+  static fromJson(json: Record<string, unknown>): WatchBoxFinanceInfo {
     const id = idOf(json.watchBoxId);
+    if (id === undefined) throw new TypeError('watch box: "watchBoxId" is no id');
     const income = json.income ?? undefined;
-    if (id === undefined || (income !== undefined && typeof income !== 'number')) return undefined;
+    if (income !== undefined && typeof income !== 'number')
+      throw new TypeError('watch box: "income" is not a number');
     const name = typeof json.watchBoxName === 'string' ? json.watchBoxName : undefined;
     const icon = json.showIcon;
     return new WatchBoxFinanceInfo(id, name, income, isIcon(icon) ? icon : 'financeWatch3');

@@ -178,8 +178,13 @@ export function watchBoxCards(data: unknown, random: () => number): WatchBoxFina
   const cards: WatchBoxFinanceInfo[] = [];
   for (const raw of data) {
     if (!JsonUtil.isObject(raw)) continue;
-    const info = WatchBoxFinanceInfo.fromJson(raw);
-    if (!info || (info.isOther && (info.income ?? 0) === 0)) continue;
+    let info: WatchBoxFinanceInfo;
+    try {
+      info = WatchBoxFinanceInfo.fromJson(raw);
+    } catch {
+      continue;
+    }
+    if (info.isOther && (info.income ?? 0) === 0) continue;
     // Drawn only for the cards shown, one draw each.
     cards.push(info.withIcon(drawWatchBoxIcon(random)));
   }
