@@ -211,7 +211,8 @@ test('a pull asks for all four again; a vertical swipe on a chart scrolls the pa
   const list = page.getByTestId('finance-list');
   const box = (await chart(page, 'charge').boundingBox())!;
   const x = box.x + box.width / 2;
-  await touchDrag(page, { x, y: box.y + box.height - 20 }, { x, y: box.y - 150 });
+  // From inside the plot area, where the chart pans.
+  await touchDrag(page, { x, y: box.y + box.height / 2 }, { x, y: box.y - 150 });
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(60);
 });
 

@@ -111,7 +111,7 @@ export function pieChartOption(slices: readonly ChartData[]): PieChartOption {
     series: [
       {
         type: 'pie',
-        radius: ['0%', '52%'],
+        radius: ['0%', '58%'],
         center: ['50%', '44%'],
         // Slices of 0 keep their label: "0%" is a figure too.
         stillShowZeroSum: true,
