@@ -411,3 +411,27 @@ for (const screen of PAY_RECORD_SCREENS) {
     await scan(page, screen.name);
   });
 }
+test.describe('finance screens', () => {
+  const financeTab = async (page: Page, info: TestInfo) => {
+    await tab(page, info, '财务', 'FinancePage');
+    for (const name of ['charge', 'payment', 'revenue'])
+      await expect(page.getByTestId(`finance-${name}-chart`).locator('svg')).toBeVisible();
+  };
+  const FINANCE_SCREENS: Screen[] = [
+    { name: 'finance tab with its charts', open: financeTab },
+    {
+      name: 'watch-box revenue',
+      open: async (page, info) => {
+        await financeTab(page, info);
+        await page.getByTestId('finance-watch-box-0').click();
+        await expect(page.getByTestId('watch-finance-detail-card')).toBeVisible();
+      },
+    },
+  ];
+  for (const screen of FINANCE_SCREENS) {
+    test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+      await screen.open(page, info);
+      await scan(page, screen.name);
+    });
+  }
+});

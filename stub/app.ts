@@ -6,6 +6,7 @@ import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
 import { fixedCarsArea } from './routes/fixed_cars';
+import { financeArea } from './routes/finance';
 import { homeArea } from './routes/home';
 import { operationLogsArea } from './routes/operation_logs';
 import { operationAuditsArea } from './routes/operation_audits';
@@ -34,6 +35,7 @@ const AREAS: StubArea[] = [
   fixedCarsArea,
   onSiteCarsArea,
   payRecordsArea,
+  financeArea,
 ];
 
 export interface Stub {

@@ -53,10 +53,13 @@ export class NumUtils {
     return String(rounded === 0 ? 0 : rounded);
   }
 
-  /** A uniformly random integer below `max`, taken modulo n (0 to n - 1). */
-  static getRandomNum(n: number, { max = 100 }: { max?: number } = {}): number {
+  /** A uniformly random integer below `max`, taken modulo n (0 to n - 1); `random` as Math.random. */
+  static getRandomNum(
+    n: number,
+    { max = 100, random = Math.random }: { max?: number; random?: () => number } = {},
+  ): number {
     if (!(n >= 1)) return 0;
-    return Math.floor(Math.random() * max) % n;
+    return Math.floor(random() * max) % n;
   }
 
   /**

@@ -6,15 +6,9 @@ import { md5 } from '../seed';
 
 export const CENSUS = '/parking-core/lot-census/getParkFirstPageCensus';
 export const UPDATE_PASSWORD = '/blade-user/quen/update-password';
-// The device and finance tabs load these as soon as the main page shows.
+// The device tab loads these as soon as the main page shows.
 export const DEVICE_LIST = '/parking-device/list';
 export const CAMERA_REFRESH = '/parking-device/camera/refresh-status';
-export const FINANCE_PATHS = [
-  '/parking-core/lot-app/getLotWatchCount',
-  '/parking-core/lot-census/getParkFeeCensusList',
-  '/parking-core/lot-census/getTempInFeeCensus',
-  '/parking-core/lot-census/getParkInComeCensus',
-] as const;
 
 /** The day's figures of the n-th seeded lot: distinct per lot, so a test can tell two lots apart. */
 export function censusOf(n: number): Record<string, number> {
@@ -78,7 +72,7 @@ function addHomeAccounts(ctx: StubContext): void {
 // An area's reset is not told whose state was reset: adding is idempotent, so every stub gets them back.
 const contexts = new Set<StubContext>();
 
-/** The dashboard census, the password change, and the first loads of the device and finance tabs. */
+/** The dashboard census, the password change, and the first load of the device tab. */
 export const homeArea: StubArea = {
   reset(): void {
     for (const ctx of contexts) addHomeAccounts(ctx);
@@ -112,10 +106,5 @@ export const homeArea: StubArea = {
       return sendJson(c, ok(n < 0 ? [] : devicesOf(n, ctx.state.lots[n].pkLotName)));
     });
     app.post(CAMERA_REFRESH, (c) => sendJson(c, ok(null)));
-    const [watch, fees, temp, income] = FINANCE_PATHS;
-    app.get(watch, (c) => sendJson(c, ok([])));
-    app.get(fees, (c) => sendJson(c, ok([])));
-    app.get(temp, (c) => sendJson(c, ok({})));
-    app.get(income, (c) => sendJson(c, ok({})));
   },
 };
