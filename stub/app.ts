@@ -6,6 +6,7 @@ import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
 import { homeArea } from './routes/home';
+import { devicesArea } from './routes/devices';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
@@ -22,6 +23,7 @@ const AREAS: StubArea[] = [
   pickersArea,
   startupArea,
   homeArea,
+  devicesArea,
 ];
 
 export interface Stub {

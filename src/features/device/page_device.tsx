@@ -1,36 +1,61 @@
-import type { ReactElement } from 'react';
-import { useBaseState } from '@/base_state';
+import { useState, type ReactElement } from 'react';
+import { useNKRoute } from 'nivo_kits/nk_router';
+import { useBaseRefreshState, type BaseState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
-import { DeviceProvider } from '@/provider/provider_device';
-import { HomePageBar } from '@/widgets/widget_home_page_bar';
 import { useS } from '@/generated/use_s';
-import { EmptyDataPlaceholder } from '@/widgets/widget_empty_data_placeholder';
-import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
-import { valueText } from '@/utils/data_util';
+import type { DeviceInfo } from '@/model/model_device_info';
+import { DeviceProvider } from '@/provider/provider_device';
+import { Images } from '@/res/images';
+import { HomePageBar } from '@/widgets/widget_home_page_bar';
+import { DeviceTabOperations } from './device_tab_operations';
+import { DeviceDetailPage } from './page_device_detail_loader';
+import { DeviceSubmitPage } from './page_device_submit_loader';
+import { DeviceList } from './widget_device_list';
+import './page_device.css';
 
-/** The devices tab; its cards and operations come with the lane-device screens. */
+type Target = 'addDevice' | 'toDetail';
+
+/** Opens the form for adding (a camera first) or a card's detail, and waits until it is closed. */
+async function navigatorToPage(state: BaseState, type: Target, deviceInfo?: DeviceInfo): Promise<void> {
+  if (type === 'addDevice') await state.navToPageByWidget(<DeviceSubmitPage deviceType="camera" />);
+  else if (deviceInfo) await state.navToPageByWidget(<DeviceDetailPage deviceInfo={deviceInfo} />);
+}
+
+/** The devices tab: the current lot's lane devices as cards, each with its operation menu. */
 export function DevicePage(): ReactElement {
-  useBaseState(DevicePage.pageName);
+  const state = useBaseRefreshState(DevicePage.pageName);
   const s = useS();
   const provider = useMainProvider('device', () => new DeviceProvider());
-  const rows = provider.deviceList;
-  let body: ReactElement;
-  if (provider.isLoading) body = <LoadingPlaceholder />;
-  else if (rows.length === 0) body = <EmptyDataPlaceholder text={s.noDevice} />;
-  else
-    body = (
-      <ul style={{ margin: 0, padding: 16, listStyle: 'none' }}>
-        {rows.map((row, i) => (
-          <li key={i} style={{ padding: '12px 0', borderBottom: '1px solid #eee' }}>
-            {valueText(row.passagewayName) || '--'} · {valueText(row.deviceName) || '--'}
-          </li>
-        ))}
-      </ul>
-    );
+  const route = useNKRoute();
+  const [operations] = useState(() => new DeviceTabOperations(provider, () => route?.isDone ?? false));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="DevicePage">
-      <HomePageBar title={s.device} hasBack={false} />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{body}</div>
+    <div className="device-page" data-testid="DevicePage">
+      <HomePageBar
+        title={s.device}
+        hasBack={false}
+        right={
+          <button
+            type="button"
+            className="device-add"
+            aria-label={s.deviceAdd}
+            title={s.deviceAdd}
+            data-testid="device-add"
+            onClick={() => void navigatorToPage(state, 'addDevice')}
+          >
+            {Images.deviceAdd}
+          </button>
+        }
+      />
+      <div className="device-page-body">
+        <DeviceList
+          isLoading={provider.isLoading}
+          devices={provider.deviceList}
+          controller={state.refreshController}
+          onRefresh={() => provider.loadData()}
+          onTap={(device) => void navigatorToPage(state, 'toDetail', device)}
+          onOperationTap={(device) => void operations.deviceOperation(device)}
+        />
+      </div>
     </div>
   );
 }
