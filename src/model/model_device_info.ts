@@ -12,6 +12,12 @@ function flagOf(json: Record<string, unknown>, key: string): number | null {
   return typeof v === 'number' ? v : null;
 }
 
+/** A text or id field: a text or a number; anything else (an object, a list, a bool) is not readable. */
+function scalarOf(json: Record<string, unknown>, key: string): string | number | null {
+  const v = json[key];
+  return typeof v === 'string' || typeof v === 'number' ? v : null;
+}
+
 const desc = (v: unknown) => DataUtil.getDescByValueStr(v);
 const initData = (v: unknown) => DataUtil.getDescByValueStr(v, { defaultValue: '' });
 
@@ -25,13 +31,13 @@ function codeDesc(key: string, code: unknown): string {
 
 /** One lane device of the current lot, as the device list sends it. */
 export class DeviceInfo {
-  passagewayId: unknown = null;
-  passagewayName: unknown = null;
-  deviceId: unknown = null;
-  lpsn: unknown = null;
-  deviceName: unknown = null;
-  deviceType: unknown = null;
-  ip: unknown = null;
+  passagewayId: string | number | null = null;
+  passagewayName: string | number | null = null;
+  deviceId: string | number | null = null;
+  lpsn: string | number | null = null;
+  deviceName: string | number | null = null;
+  deviceType: string | number | null = null;
+  ip: string | number | null = null;
   /** 1 online; anything else offline. */
   isOnline: number | null = null;
   /** 1 enabled; anything else disabled. */
@@ -39,13 +45,13 @@ export class DeviceInfo {
 
   static fromJson(json: Record<string, unknown>): DeviceInfo {
     const d = new DeviceInfo();
-    d.passagewayId = json.passagewayId ?? null;
-    d.passagewayName = json.passagewayName ?? null;
-    d.deviceId = json.deviceId ?? null;
-    d.lpsn = json.lpsn ?? null;
-    d.deviceName = json.deviceName ?? null;
-    d.deviceType = json.deviceType ?? null;
-    d.ip = json.ip ?? null;
+    d.passagewayId = scalarOf(json, 'passagewayId');
+    d.passagewayName = scalarOf(json, 'passagewayName');
+    d.deviceId = scalarOf(json, 'deviceId');
+    d.lpsn = scalarOf(json, 'lpsn');
+    d.deviceName = scalarOf(json, 'deviceName');
+    d.deviceType = scalarOf(json, 'deviceType');
+    d.ip = scalarOf(json, 'ip');
     d.isOnline = flagOf(json, 'isOnline');
     d.isEnabled = flagOf(json, 'isEnabled');
     return d;
