@@ -343,3 +343,22 @@ test.describe('the menu', () => {
     expect(await stub.journal(LIST)).toHaveLength(1);
   });
 });
+
+test('a sign-out while a lift is on its way leaves no status dialog over the sign-in page', async ({
+  page,
+}, info) => {
+  const { stub } = await openDevices(page, info);
+  await stub.fault({
+    path: OPEN_DOOR,
+    status: 401,
+    body: '{"code":401,"success":false,"msg":"请求未授权"}',
+    delayMs: 300,
+    times: 1,
+  });
+  await confirmItem(page, '入口相机', '抬杆', '确定进行抬杆操作？');
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  await expect(page.getByText('登录信息过期')).toBeVisible();
+  // The failure would have come right after the sign-out: give it the turn it needed.
+  await page.waitForTimeout(300);
+  await expect(hud(page)).toHaveCount(0);
+});
