@@ -100,6 +100,9 @@ for (const locale of ['zh-CN', 'en-US']) {
       await openTab(page, '设备');
       await expect(cards(page)).toHaveCount(6);
       await page.screenshot({ path: `test-results/device_tab_${tag}.png` });
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/device_tab_end_${tag}.png` });
+      await page.getByTestId('device-list').evaluate((el) => el.scrollTo({ top: 0 }));
       await openMenu(page, '入口相机');
       await still(page);
       await page.screenshot({ path: `test-results/device_menu_${tag}.png` });
