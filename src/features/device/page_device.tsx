@@ -1,33 +1,34 @@
-import { useState, type ReactElement } from 'react';
-import { useNKRoute } from 'nivo_kits/nk_router';
-import { useBaseRefreshState, type BaseState } from '@/base_state';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { useBaseRefreshState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
 import { useS } from '@/generated/use_s';
-import type { DeviceInfo } from '@/model/model_device_info';
 import { DeviceProvider } from '@/provider/provider_device';
 import { Images } from '@/res/images';
 import { HomePageBar } from '@/widgets/widget_home_page_bar';
-import { DeviceTabOperations } from './device_tab_operations';
-import { DeviceDetailPage } from './page_device_detail_loader';
+import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
 import { DeviceSubmitPage } from './page_device_submit_loader';
-import { DeviceList } from './widget_device_list';
 import './page_device.css';
 
-type Target = 'addDevice' | 'toDetail';
+// The cards, the menu and the dialogs are fetched when the tab is first shown, not with the frame:
+// a cold start on the home tab does not pay for them.
+const DeviceTabBody = lazy(() =>
+  import('./widget_device_tab_body').then((m) => ({ default: m.DeviceTabBody })),
+);
 
-/** Opens the form for adding (a camera first) or a card's detail, and waits until it is closed. */
-async function navigatorToPage(state: BaseState, type: Target, deviceInfo?: DeviceInfo): Promise<void> {
-  if (type === 'addDevice') await state.navToPageByWidget(<DeviceSubmitPage deviceType="camera" />);
-  else if (deviceInfo) await state.navToPageByWidget(<DeviceDetailPage deviceInfo={deviceInfo} />);
-}
+/** The frame shows the devices as its second tab. */
+const DEVICE_TAB_INDEX = 1;
 
-/** The devices tab: the current lot's lane devices as cards, each with its operation menu. */
+/**
+ * The devices tab: the current lot's lane devices as cards, each with its operation menu. Its
+ * view-model is made with the frame, so the lot's devices load at once.
+ */
 export function DevicePage(): ReactElement {
   const state = useBaseRefreshState(DevicePage.pageName);
   const s = useS();
   const provider = useMainProvider('device', () => new DeviceProvider());
-  const route = useNKRoute();
-  const [operations] = useState(() => new DeviceTabOperations(provider, () => route?.isDone ?? false));
+  const tabs = useMainProvider('tabs');
+  const [shown, setShown] = useState(false);
+  if (!shown && tabs.currentIndex === DEVICE_TAB_INDEX) setShown(true);
   return (
     <div className="device-page" data-testid="DevicePage">
       <HomePageBar
@@ -40,21 +41,19 @@ export function DevicePage(): ReactElement {
             aria-label={s.deviceAdd}
             title={s.deviceAdd}
             data-testid="device-add"
-            onClick={() => void navigatorToPage(state, 'addDevice')}
+            onClick={() => void state.navToPageByWidget(<DeviceSubmitPage deviceType="camera" />)}
           >
             {Images.deviceAdd}
           </button>
         }
       />
       <div className="device-page-body">
-        <DeviceList
-          isLoading={provider.isLoading}
-          devices={provider.deviceList}
-          controller={state.refreshController}
-          onRefresh={() => provider.loadData()}
-          onTap={(device) => void navigatorToPage(state, 'toDetail', device)}
-          onOperationTap={(device) => void operations.deviceOperation(device)}
-        />
+        {/* A hidden tab draws nothing yet: no placeholder to count as a load under way. */}
+        {shown && (
+          <Suspense fallback={<LoadingPlaceholder />}>
+            <DeviceTabBody state={state} provider={provider} />
+          </Suspense>
+        )}
       </div>
     </div>
   );
