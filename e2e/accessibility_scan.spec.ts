@@ -328,6 +328,52 @@ for (const screen of FIXED_CAR_SCREENS) {
   });
 }
 
+/** The devices tab's menu, a confirmation and the failure overlay of a gate drop. */
+const DEVICE_SCREENS: Screen[] = [
+  {
+    name: 'device menu',
+    open: async (page, info) => {
+      await tab(page, info, '设备', 'DevicePage');
+      await page.getByTestId('device-card').first().getByTestId('device-operation').click();
+      await expect(page.getByTestId('device-menu-sheet').getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'device confirmation',
+    open: async (page, info) => {
+      await tab(page, info, '设备', 'DevicePage');
+      await page.getByTestId('device-card').first().getByTestId('device-operation').click();
+      await page.getByTestId('device-menu-drop').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'device failure overlay',
+    open: async (page, info) => {
+      await page.context().setExtraHTTPHeaders({ 'x-stub-scope': `a11y-${info.testId}` });
+      await page.request.post('/api/__stub/faults', {
+        data: {
+          path: '/parking-device/camera/close-door',
+          body: '{"code":400,"msg":"设备离线"}',
+          scope: `a11y-${info.testId}`,
+        },
+      });
+      await tab(page, info, '设备', 'DevicePage');
+      await page.getByTestId('device-card').first().getByTestId('device-operation').click();
+      await page.getByTestId('device-menu-drop').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('progress-hud').getByText('设备离线')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of DEVICE_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
 /** The vehicles on site: the list, a row's bar, the correction dialog and the detail. */
 const ON_SITE_SCREENS: Screen[] = [
   {

@@ -10,6 +10,7 @@ import { financeArea } from './routes/finance';
 import { homeArea } from './routes/home';
 import { operationLogsArea } from './routes/operation_logs';
 import { operationAuditsArea } from './routes/operation_audits';
+import { devicesArea } from './routes/devices';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
@@ -36,6 +37,7 @@ const AREAS: StubArea[] = [
   onSiteCarsArea,
   payRecordsArea,
   financeArea,
+  devicesArea,
 ];
 
 export interface Stub {

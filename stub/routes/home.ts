@@ -6,9 +6,6 @@ import { md5 } from '../seed';
 
 export const CENSUS = '/parking-core/lot-census/getParkFirstPageCensus';
 export const UPDATE_PASSWORD = '/blade-user/quen/update-password';
-// The device tab loads these as soon as the main page shows.
-export const DEVICE_LIST = '/parking-device/list';
-export const CAMERA_REFRESH = '/parking-device/camera/refresh-status';
 
 /** The day's figures of the n-th seeded lot: distinct per lot, so a test can tell two lots apart. */
 export function censusOf(n: number): Record<string, number> {
@@ -22,21 +19,6 @@ export function censusOf(n: number): Record<string, number> {
     deviceCount: 12 + n,
     onlineDeviceCount: 10 + n - (n % 3),
   };
-}
-
-/** Two lane cameras of the n-th seeded lot, named after it, so a test can tell two lots' rows apart. */
-export function devicesOf(n: number, lotName: string): Record<string, unknown>[] {
-  return [1, 2].map((k) => ({
-    passagewayId: String(5000 + n * 10 + k),
-    passagewayName: `${lotName} ${k === 1 ? '入口' : '出口'}`,
-    deviceId: String(7000 + n * 10 + k),
-    lpsn: `SN${String(n).padStart(2, '0')}${k}`,
-    deviceName: `${k === 1 ? '入口' : '出口'}相机`,
-    deviceType: 'camera',
-    ip: `192.168.${n}.${10 + k}`,
-    isOnline: k === 1 ? 1 : 0,
-    isEnabled: 1,
-  }));
 }
 
 const isDigest = (v: string | undefined) => /^[0-9a-f]{32}$/.test(v ?? '');
@@ -72,7 +54,7 @@ function addHomeAccounts(ctx: StubContext): void {
 // An area's reset is not told whose state was reset: adding is idempotent, so every stub gets them back.
 const contexts = new Set<StubContext>();
 
-/** The dashboard census, the password change, and the first load of the device tab. */
+/** The dashboard census and the password change. */
 export const homeArea: StubArea = {
   reset(): void {
     for (const ctx of contexts) addHomeAccounts(ctx);
@@ -100,11 +82,5 @@ export const homeArea: StubArea = {
       return sendJson(c, ok(true));
     });
 
-    app.get(DEVICE_LIST, (c) => {
-      const id = queryOf(c).pkLotId ?? '';
-      const n = ctx.state.lots.findIndex((lot) => idText(lot.id) === id);
-      return sendJson(c, ok(n < 0 ? [] : devicesOf(n, ctx.state.lots[n].pkLotName)));
-    });
-    app.post(CAMERA_REFRESH, (c) => sendJson(c, ok(null)));
   },
 };
