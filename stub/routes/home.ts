@@ -81,6 +81,5 @@ export const homeArea: StubArea = {
       account.passwordMd5 = q.newPassword;
       return sendJson(c, ok(true));
     });
-
   },
 };
