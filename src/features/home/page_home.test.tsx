@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { CurrentLot } from '@/session/current_lot';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
@@ -33,7 +34,7 @@ beforeEach(async () => {
   NKRouter.resetForTest();
   toasts = [];
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  const home = new HomeProvider(reader);
+  const home = new HomeProvider(CurrentLot, reader);
   scope = new MainScope({ home: () => home });
   render(
     <MainScopeContext.Provider value={scope}>
