@@ -143,7 +143,7 @@ describe('loading and failures', () => {
     const quiet = p.loadData();
     expect(p.isLoading).toBe(false);
     await quiet;
-    EventBusUtil.fire(new RefreshEvent('HomeProvider', { isRefresh: true }));
+    EventBusUtil.fire(new RefreshEvent(HomeProvider.eventId, { isRefresh: true }));
     // The reply is held 150 ms by the stub, so the placeholders stay at least that long.
     await vi.waitFor(() => expect(p.isLoading).toBe(true), { interval: 10 });
     await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
@@ -212,7 +212,7 @@ describe('only the latest lot', () => {
     chooseLot(stub, 0);
     const p = await loaded();
     p.dispose();
-    EventBusUtil.fire(new RefreshEvent('HomeProvider', { isRefresh: true }));
+    EventBusUtil.fire(new RefreshEvent(HomeProvider.eventId, { isRefresh: true }));
     await settle(50);
     expect(requestsTo(stub, CENSUS_PATH)).toHaveLength(1);
   });

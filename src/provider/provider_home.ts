@@ -4,6 +4,7 @@ import { HttpUtil } from '@/session/http_util';
 import { JsonUtil } from '@/utils/json_util';
 import { NumUtils } from '@/utils/num_utils';
 import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
+import { SessionEvents } from '@/session/session_events';
 import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { BaseProvider, type LotCheck } from './provider_base';
 
@@ -45,7 +46,7 @@ export interface HomeLotSource extends CurrentLotSource {
 
 /** The home tab: the current lot's name, its figures and gauges, and the feature buttons. */
 export class HomeProvider extends BaseProvider {
-  static readonly eventId = 'HomeProvider';
+  static readonly eventId = SessionEvents.home;
 
   // state
   isLoading = true;
@@ -68,7 +69,7 @@ export class HomeProvider extends BaseProvider {
     void this.loadData();
     void this._getButtonList();
     this.onRefreshEvent(HomeProvider.eventId, (event) => {
-      void this.loadData({ isRefresh: event.params?.isRefresh === true });
+      void this.loadData({ isRefresh: event.params.isRefresh });
     });
   }
 
