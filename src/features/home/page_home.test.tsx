@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { PayRecordPage } from '@/features/pay_record/page_pay_record_loader';
 import { CurrentLot } from '@/session/current_lot';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -55,7 +56,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByTestId('home-button-nothingHere'));
     fireEvent.click(screen.getByTestId('home-button-payRecord'));
     await vi.waitFor(() => expect(NKRouter.pageCount).toBe(1), { timeout: 5000 });
-    expect(NKRouter.top?.element.type).toHaveProperty('pageName', 'PayRecordPage');
+    expect(NKRouter.top?.element.type).toBe(PayRecordPage);
     expect(toasts).toHaveLength(1);
   });
 
