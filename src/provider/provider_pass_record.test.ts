@@ -122,12 +122,12 @@ describe('PassRecordProvider', () => {
     await vi.waitFor(() => expect(entries.total).toBe(BIG_LOT_ENTRIES), { timeout: 10_000 });
   });
 
-  it("a tab first built after a search starts with the page's first plate", async () => {
+  it('a tab first built after a search starts with the searched plate', async () => {
     const p = page('粤A00001');
     await idle(p.tab(0));
     p.search('粤B12345');
     await settle();
-    expect([p.tab(0).plateNumber, p.tab(1).plateNumber]).toEqual(['粤B12345', '粤A00001']);
+    expect([p.tab(0).plateNumber, p.tab(1).plateNumber]).toEqual(['粤B12345', '粤B12345']);
     expect(p.tab(1)).toBe(p.tab(1));
     await idle(p.tab(0));
   });

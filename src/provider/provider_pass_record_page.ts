@@ -20,7 +20,6 @@ export class PassRecordPageProvider extends BaseTabIndexProvider {
   readonly pageId = ++PassRecordPageProvider._pagesMade;
   /** The page's filter: the plate it opened with, then each search result. */
   plateNumber: string;
-  private readonly _initialPlate: string;
   private readonly _tabs = new Map<number, PassRecordProvider>();
 
   constructor(
@@ -30,7 +29,6 @@ export class PassRecordPageProvider extends BaseTabIndexProvider {
   ) {
     super(tabs);
     this.plateNumber = plateNumber;
-    this._initialPlate = plateNumber;
     this.tabController.index = tabIndex === 1 ? 1 : 0;
     this.onRefreshEvent(PassRecordProvider.eventId, (event) => {
       if (event.params.pageId === this.pageId) this._applySearch(event.params.plateNumber);
@@ -39,13 +37,14 @@ export class PassRecordPageProvider extends BaseTabIndexProvider {
 
   // public api
   /**
-   * The view-model of a tab, made the first time the tab is built, with the plate the page opened
-   * with (a search reaches only the tabs that exist), and kept until the page closes.
+   * The view-model of a tab, made the first time the tab is built and kept until the page closes.
+   * It starts with the page's filter as it is then: a tab first opened after a search lists the
+   * searched plate, as the page says, not the one the page opened with.
    */
   tab(index: number): PassRecordProvider {
     let tab = this._tabs.get(index);
     if (!tab) {
-      tab = this._makeTab(index, this._initialPlate);
+      tab = this._makeTab(index, this.plateNumber);
       this._tabs.set(index, tab);
     }
     return tab;
