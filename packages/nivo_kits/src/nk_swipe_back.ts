@@ -9,6 +9,8 @@ export interface SwipeBackHooks {
   canStart(): boolean;
   top(): number | undefined;
   below(): number | undefined;
+  /** The page's back rule, asked when the finger lifts past the closing point. */
+  mayClose(): Promise<boolean>;
   /** Removes the top page once it has slid out. */
   commit(): void;
 }
@@ -89,13 +91,21 @@ export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () =>
     if (!current.horizontal) return;
     const width = host.clientWidth;
     const below = hooks.below();
+    const settle = (close: boolean) => {
+      place(current.id, close ? width : 0, width, true);
+      setTimeout(() => {
+        clear([current.id, below]);
+        // The stack may have changed during the settle; only the page that was dragged goes.
+        if (close && hooks.top() === current.id) hooks.commit();
+      }, SETTLE_MS);
+    };
     const close = current.dx > width * CLOSE_SHARE || current.v > FLING_PX_PER_MS;
-    place(current.id, close ? width : 0, width, true);
-    setTimeout(() => {
-      clear([current.id, below]);
-      // The stack may have changed during the settle; only the page that was dragged goes.
-      if (close && hooks.top() === current.id) hooks.commit();
-    }, SETTLE_MS);
+    if (!close) return settle(false);
+    // The same rule as the arrow's: a page that refuses (it may ask first) slides back in.
+    void hooks.mayClose().then(
+      (allowed) => settle(allowed && hooks.top() === current.id),
+      () => settle(false),
+    );
   };
 
   host.addEventListener('touchstart', onStart, { passive: true });
