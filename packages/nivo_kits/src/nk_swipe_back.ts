@@ -72,7 +72,8 @@ export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () =>
         return;
       }
     }
-    e.preventDefault();
+    // A move the browser already scrolls with cannot be cancelled; asking only logs a warning.
+    if (e.cancelable) e.preventDefault();
     // Speed over the last stretch of the drag, measured on the clock rather than event stamps.
     const now = performance.now();
     const dt = now - drag.t;
@@ -110,8 +111,8 @@ export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () =>
 
   host.addEventListener('touchstart', onStart, { passive: true });
   host.addEventListener('touchmove', onMove, { passive: false });
-  host.addEventListener('touchend', onEnd);
-  host.addEventListener('touchcancel', onEnd);
+  host.addEventListener('touchend', onEnd, { passive: true });
+  host.addEventListener('touchcancel', onEnd, { passive: true });
   return () => {
     host.removeEventListener('touchstart', onStart);
     host.removeEventListener('touchmove', onMove);
