@@ -37,3 +37,18 @@ test('the two numbers of a row of home tiles share one line, and titles stay ins
   const last = (await titles.last().boundingBox())!;
   expect(last.y + last.height).toBeLessThanOrEqual(card.y + card.height - 6);
 });
+
+for (const locale of ['zh-CN', 'en-US']) {
+  test.describe(`a detail without a photo in ${locale}`, () => {
+    test.use({ locale });
+    test('the white back arrow carries a shadow that holds on the light placeholder', async ({ page }) => {
+      await openPassRecords(page);
+      await card(page, 0, 1).click({ position: { x: 300, y: 30 } });
+      const arrow = page.locator('.pass-record-detail-bar .adm-nav-bar-back-arrow');
+      await expect(arrow).toBeVisible();
+      expect(await arrow.evaluate((el) => getComputedStyle(el).filter)).toContain('drop-shadow');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/pass_record_detail_no_photo_${locale.slice(0, 2)}.png` });
+    });
+  });
+}
