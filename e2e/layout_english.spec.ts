@@ -52,3 +52,39 @@ for (const locale of ['zh-CN', 'en-US']) {
     });
   });
 }
+
+test("the gauge numbers stand at their ring's centre", async ({ page }, info) => {
+  await signInHome(page, info);
+  for (const key of ['spaceCount', 'deviceCount']) {
+    const gauge = page.getByTestId(`home-gauge-${key}`);
+    await expect(gauge.getByTestId('home-gauge-text')).not.toHaveText('');
+    const ring = (await gauge.locator('svg').boundingBox())!;
+    const centre = await gauge.getByTestId('home-gauge-text').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return r.x + r.width / 2;
+    });
+    expect(Math.abs(centre - (ring.x + ring.width / 2))).toBeLessThan(1);
+  }
+});
+
+test('the company logo is drawn at the centre of its picture', async ({ page }) => {
+  await page.goto('/');
+  const offset = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = 'assets/images/company_logo.png';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    let [left, right] = [width, 0];
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        if (data[(y * width + x) * 4 + 3] > 16) [left, right] = [Math.min(left, x), Math.max(right, x)];
+    return ((left + right) / 2 - width / 2) / width;
+  });
+  expect(Math.abs(offset)).toBeLessThan(0.02);
+});
