@@ -44,6 +44,11 @@ const featureBoundaries = features.map((name) => ({
     'no-restricted-imports': [
       'error',
       {
+        // Pages render the outcomes of view-model operations; the platform and the store are theirs.
+        paths: ['@/session/http_util', '@/utils/sp_util'].map((name) => ({
+          name,
+          message: 'A page reaches the platform and the preference store only through its view-model.',
+        })),
         patterns: [
           {
             group: [

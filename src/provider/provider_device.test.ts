@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { chooseLot, requestsTo, settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { SessionEvents } from '@/session/session_events';
 import { CAMERA_REFRESH_PATH, DEVICE_LIST_PATH, DeviceProvider } from './provider_device';
 
 let stub: RunningStub;
@@ -56,7 +57,7 @@ it('an older load ending first leaves the placeholder of a lot change up until i
   await vi.waitFor(() => expect(stub.ctx.control.faults).toHaveLength(0));
   stub.ctx.control.faults.push({ path: DEVICE_LIST_PATH, delayMs: 400, times: 1 });
   chooseLot(stub, 2);
-  EventBusUtil.fire(new RefreshEvent('DeviceProvider', { isRefresh: true }));
+  EventBusUtil.fire(new RefreshEvent(SessionEvents.devices, { isRefresh: true }));
   await pull;
   expect(p.isLoading).toBe(true);
   await vi.waitFor(() => expect(p.isLoading).toBe(false));
@@ -114,7 +115,7 @@ describe('loads', () => {
 
   it("another view-model's event is ignored", async () => {
     const p = await loaded();
-    EventBusUtil.fire(new RefreshEvent('HomeProvider', { isRefresh: true }));
+    EventBusUtil.fire(new RefreshEvent(SessionEvents.home, { isRefresh: true }));
     await settle(50);
     expect([p.isLoading, journal(DEVICE_LIST_PATH).length]).toEqual([false, 1]);
   });

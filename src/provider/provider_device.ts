@@ -1,3 +1,4 @@
+import { SessionEvents } from '@/session/session_events';
 import { DeviceInfo } from '@/model/model_device_info';
 import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
 import { HttpUtil } from '@/session/http_util';
@@ -20,7 +21,7 @@ function rowsOf(data: unknown): DeviceInfo[] | undefined {
  * for every "DeviceProvider" refresh event (a lot change, a device changed elsewhere).
  */
 export class DeviceProvider extends DeviceBaseProvider {
-  static readonly eventId = 'DeviceProvider';
+  static readonly eventId = SessionEvents.devices;
 
   // state
   isLoading = true;

@@ -4,6 +4,9 @@ import type { RunningStub } from '../../stub/server';
 import { censusOf } from '../../stub/routes/home';
 import { chooseLot, requestsTo, settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { CurrentLot } from '@/session/current_lot';
+import { UserUtils } from '@/session/user_utils';
+import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { CENSUS_PATH, HomeProvider, LOADING_NAME, type AssetReader } from './provider_home';
 
 let stub: RunningStub;
@@ -20,7 +23,7 @@ const gauges = (p: HomeProvider) => p.centerInfos.map((i) => `${i.key}:${i.value
 const made: HomeProvider[] = [];
 /** A new view-model once its first load and its buttons are in. */
 async function loaded(reader = shipped): Promise<HomeProvider> {
-  const p = new HomeProvider(reader);
+  const p = new HomeProvider(CurrentLot, reader);
   made.push(p);
   await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
   await settle(20);
@@ -140,7 +143,7 @@ describe('loading and failures', () => {
     const quiet = p.loadData();
     expect(p.isLoading).toBe(false);
     await quiet;
-    EventBusUtil.fire(new RefreshEvent('HomeProvider', { isRefresh: true }));
+    EventBusUtil.fire(new RefreshEvent(HomeProvider.eventId, { isRefresh: true }));
     // The reply is held 150 ms by the stub, so the placeholders stay at least that long.
     await vi.waitFor(() => expect(p.isLoading).toBe(true), { interval: 10 });
     await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
@@ -149,6 +152,25 @@ describe('loading and failures', () => {
 });
 
 describe('only the latest lot', () => {
+  it("at a lot change the new name and the placeholders show at once; the old lot's held reply never shows", async () => {
+    chooseLot(stub, 0);
+    const p = await loaded();
+    // The old lot's reload is held by the stub until after the change.
+    stub.ctx.control.faults.push({ path: CENSUS_PATH, delayMs: 300, times: 1 });
+    const old = p.loadData();
+    await settle(30);
+    const shown: string[] = [];
+    p.subscribe(() => shown.push(`${p.lotName}|${p.isLoading}|${Object.values(values(p)).join(',')}`));
+    const next = stub.ctx.state.lots[1];
+    UserUtils.saveParkingLotInfo(ParkingLotInfo.fromJson({ ...next, id: String(next.id) }));
+    expect([p.lotName, p.isLoading, p.headerInfos, p.centerInfos]).toEqual([next.pkLotName, true, [], []]);
+    expect(shown).toEqual([`${next.pkLotName}|true|`]);
+    await old;
+    await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
+    expect(shown.every((line) => line.startsWith(`${next.pkLotName}|`))).toBe(true);
+    expect(values(p).todayInCome).toBe(String(censusOf(1).todayInCome / 100));
+  });
+
   it('drops the delayed reply of the previous lot and never shows it under the new name', async () => {
     chooseLot(stub, 0);
     const p = await loaded();
@@ -190,7 +212,7 @@ describe('only the latest lot', () => {
     chooseLot(stub, 0);
     const p = await loaded();
     p.dispose();
-    EventBusUtil.fire(new RefreshEvent('HomeProvider', { isRefresh: true }));
+    EventBusUtil.fire(new RefreshEvent(HomeProvider.eventId, { isRefresh: true }));
     await settle(50);
     expect(requestsTo(stub, CENSUS_PATH)).toHaveLength(1);
   });

@@ -148,6 +148,72 @@ describe('ParkingLotProvider operations', () => {
   });
 });
 
+describe('ParkingLotProvider flows', () => {
+  const mode = (isFirstChoice: boolean, isForced = false) => ({ isFirstChoice, isForced });
+
+  it.each([
+    [mode(true), 'mainPage'],
+    [mode(false), 'close'],
+  ] as const)('choosing in mode %j stores a running copy and goes to %s; the row stays', async (m, next) => {
+    const provider = await loaded(new ParkingLotProvider(m));
+    const row = new ParkingLotInfo({ id: BIG_LOT_ID, pkLotName: 'P', status: 2, isSelected: false });
+    await expect(provider.choose(row)).resolves.toEqual({ kind: 'chosen', next });
+    expect([row.status, row.isSelected]).toEqual([2, false]);
+    expect(UserUtils.parkingLotInfo).toMatchObject({ id: BIG_LOT_ID, status: 1, isSelected: true });
+  });
+
+  it.each([
+    ['no reply', { drop: true }],
+    ['a refusal', { status: 200, body: '{"code":400,"msg":"no"}' }],
+  ])('a choice with %s says it failed and stores nothing', async (_label, fault) => {
+    const provider = await loaded();
+    stub.ctx.control.faults.push({ path: '/blade-user/quen/update-pk', times: 1, ...fault });
+    await expect(provider.choose(new ParkingLotInfo({ id: BIG_LOT_ID, status: 1 }))).resolves.toEqual({
+      kind: 'failed',
+      message: 'Switch failed',
+    });
+    expect(UserUtils.parkingLotInfo).toBeUndefined();
+  });
+
+  it('a page closed while the choice was on its way stores nothing and shows nothing', async () => {
+    const provider = await loaded();
+    stub.ctx.control.faults.push({ path: '/blade-user/quen/update-pk', delayMs: 150, times: 1 });
+    const pending = provider.choose(new ParkingLotInfo({ id: BIG_LOT_ID, status: 1 }));
+    provider.dispose();
+    await expect(pending).resolves.toEqual({ kind: 'closed' });
+    expect(UserUtils.parkingLotInfo).toBeUndefined();
+  });
+
+  it.each([
+    [1, { isRefresh: true, isToast: true }, true, 'Disable【会展中心P1】success', true],
+    [2, { isRefresh: false, isToast: false }, true, 'Enable【会展中心P1】success', false],
+    [2, { isRefresh: false, isToast: false }, false, 'Enable【会展中心P1】fail', true],
+  ])(
+    'enabling a lot of status %s with %j (taken: %s) says "%s", shown: %s',
+    async (status, options, taken, message, shown) => {
+      const provider = await loaded();
+      if (!taken) stub.ctx.control.faults.push({ path: '/parking-core/lot/update', drop: true, times: 1 });
+      const lot = new ParkingLotInfo({ id: 1010, pkLotName: '会展中心P1', status });
+      await expect(provider.enable(lot, options)).resolves.toEqual({
+        kind: 'done',
+        ok: taken,
+        message,
+        showToast: shown,
+      });
+    },
+  );
+
+  it.each([
+    [mode(true, true), 'askSignOut', true],
+    [mode(true), 'leave', false],
+    [mode(false), 'leave', true],
+  ] as const)('back in mode %j: %s, still signed in: %s', async (m, answer, signedIn) => {
+    const provider = await loaded(new ParkingLotProvider(m));
+    expect(provider.back()).toBe(answer);
+    expect(UserUtils.isLogin).toBe(signedIn);
+  });
+});
+
 describe('ParkingLotProvider.signOutInPlace', () => {
   it('signs out fully but keeps the last account and opens no page', async () => {
     const push = new RecordingPushService();

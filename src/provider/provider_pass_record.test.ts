@@ -5,12 +5,12 @@ import { BIG_LOT_ID, md5 } from '../../stub/seed';
 import { BIG_LOT_ENTRIES, BIG_LOT_EXITS } from '../../stub/routes/pass_records';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/session/user_utils';
 import { PassRecordProvider } from './provider_pass_record';
+import { PassRecordPageProvider } from './provider_pass_record_page';
 import { stubPerFile } from '../../tests/stub_per_file';
 
 const PATH = '/parking-core/pass/record/page';
@@ -25,6 +25,12 @@ async function idle(p: PassRecordProvider): Promise<void> {
   await settle();
   for (let i = 0; i < 500 && (p.isLoading || p.isRefreshing); i++) await settle(10);
 }
+const pages: PassRecordPageProvider[] = [];
+const page = (plateNumber = '') => {
+  const p = new PassRecordPageProvider(['in', 'out'], { plateNumber });
+  pages.push(p);
+  return p;
+};
 const make = (index: number, plate = '') => {
   const p = new PassRecordProvider(index, plate);
   providers.push(p);
@@ -46,6 +52,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   for (const p of providers) p.dispose();
+  for (const p of pages.splice(0)) p.dispose();
   vi.restoreAllMocks();
 });
 
@@ -90,15 +97,16 @@ describe('PassRecordProvider', () => {
     expect(p.dataList).toEqual([]);
   });
 
-  it('takes a searched plate from the event on every live tab, and only its own event', async () => {
-    const entries = make(0);
-    const exits = make(1);
-    const closed = make(0);
-    await Promise.all([idle(entries), idle(exits), idle(closed)]);
+  it('a search reaches every live tab of its own page, and no tab of another page', async () => {
+    const lower = page('粤A00001');
+    const upper = page();
+    const closed = page();
+    const [entries, exits, below] = [upper.tab(0), upper.tab(1), lower.tab(0)];
+    await Promise.all([idle(entries), idle(exits), idle(below), idle(closed.tab(0))]);
     closed.dispose();
     stub.ctx.control.journal = [];
-    EventBusUtil.fire(new RefreshEvent('OnSiteCarProvider', { plateNumber: '粤A0' }));
-    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '粤B12345' }));
+    upper.search('粤B12345');
+    expect(upper.plateNumber).toBe('粤B12345');
     await settle();
     await Promise.all([idle(entries), idle(exits)]);
     expect(journal().map((e) => [e.query.passagewayTypeStr, e.query.plateNumber, e.query.current])).toEqual([
@@ -107,10 +115,21 @@ describe('PassRecordProvider', () => {
     ]);
     expect([entries.total, exits.total]).toEqual([2, 1]);
     expect(entries.dataList.map((r) => r.plateNumberDesc)).toEqual(['粤B12345', '粤B12345']);
+    expect([below.plateNumber, lower.plateNumber]).toEqual(['粤A00001', '粤A00001']);
 
-    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '' }));
+    upper.search('');
     // Under a loaded machine the reload may not have started by the first idle check.
     await vi.waitFor(() => expect(entries.total).toBe(BIG_LOT_ENTRIES), { timeout: 10_000 });
+  });
+
+  it('a tab first built after a search starts with the searched plate', async () => {
+    const p = page('粤A00001');
+    await idle(p.tab(0));
+    p.search('粤B12345');
+    await settle();
+    expect([p.tab(0).plateNumber, p.tab(1).plateNumber]).toEqual(['粤B12345', '粤B12345']);
+    expect(p.tab(1)).toBe(p.tab(1));
+    await idle(p.tab(0));
   });
 
   it('drops a slow reply for an older filter, rows and total alike', async () => {
@@ -119,8 +138,7 @@ describe('PassRecordProvider', () => {
     fault({ delayMs: 300, times: 1 });
     const older = p.refreshData();
     await settle(50);
-    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '粤B12345' }));
-    await settle();
+    p.applySearch('粤B12345');
     await older;
     await idle(p);
     expect(p.total).toBe(2);

@@ -71,7 +71,9 @@ describe('sign-in records', () => {
 
   it('fires the lot events only for a running lot stored with isRefresh', async () => {
     const ids: string[] = [];
-    const cancel = EventBusUtil.on((e) => ids.push(`${e.id}:${String(e.params?.isRefresh)}`));
+    const cancel = EventBusUtil.on((e) =>
+      ids.push(`${e.id}:${String((e.params as { isRefresh?: unknown } | undefined)?.isRefresh)}`),
+    );
     UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1, status: 2 }));
     UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1, status: 1 }));
     UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1, status: 1 }), { isRefresh: false });

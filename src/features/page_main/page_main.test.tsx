@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { CurrentLot } from '@/session/current_lot';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
@@ -44,7 +45,7 @@ beforeEach(async () => {
   vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
   const makers = {
     tabs: track('tabs', () => new MainTabsProvider()),
-    home: track('home', () => new HomeProvider(() => Promise.resolve([]))),
+    home: track('home', () => new HomeProvider(CurrentLot, () => Promise.resolve([]))),
     device: track('device', () => new DeviceProvider()),
     finance: track('finance', () => new FinanceProvider()),
     mine: track('mine', () => new MineProvider()),
