@@ -359,7 +359,11 @@ export const intercomArea: StubArea = {
       return sendJson(c, lane ? ok(null) : fail(400, '通道不存在'));
     };
     app.post(CALL_VIDEO, laneAction('passageId'));
-    app.post(OPEN_DOOR, laneAction('passagewayId'));
+    // The gate of a call's lane; a lane the intercom does not know is left to the lane devices.
+    app.post(OPEN_DOOR, (c, next) => {
+      if (!s.passageway(queryOf(c).passagewayId ?? '')) return next();
+      return sendJson(c, ok(null));
+    });
 
     app.post('/__stub/intercom/calls', async (c) => {
       const made = makeCall(s, await readJsonBody(c));
