@@ -26,8 +26,8 @@ export default defineConfig({
     setupFiles: ['./tests/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
-    // CI runs on a shared machine: one retry keeps a timing hiccup from blocking a landing.
-    retry: process.env.CI ? 1 : 0,
+    // A flaky test is fixed, not retried.
+    retry: 0,
     // View-models reach antd-mobile through the toast helper: node tests take its ES build through
     // Vite, which drops the CSS imports that plain node cannot load.
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
