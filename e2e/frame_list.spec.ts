@@ -107,7 +107,7 @@ test('armed shows "松开立即刷新" before release', async ({ page }) => {
 });
 
 test('a slow page 2 arriving after a refresh is dropped', async ({ page }) => {
-  await open(page, 'd2=2500');
+  await open(page, 'h2=1');
   await scrollToEnd(page);
   await pullUp(page);
   await expect(page.getByText('正在加载...')).toBeVisible();
@@ -115,7 +115,10 @@ test('a slow page 2 arriving after a refresh is dropped', async ({ page }) => {
   await page.getByTestId('harness-list').evaluate((el) => (el.scrollTop = 0));
   await pullDown(page);
   await expect(page.getByText('批次2 第1页 第1行')).toBeVisible();
-  await page.waitForTimeout(2500);
+  // Page 2 of the old batch comes in only now, after the refresh.
+  await page.evaluate(() => window.__frame.release(2));
+  await expect.poll(() => page.evaluate(() => window.__frame.answered)).toContain(2);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await requests(page)).toEqual([1, 2, 1]);
   await expect(page.getByText(/第2页/)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(15);
