@@ -129,6 +129,7 @@ describe('ParkingLotProvider operations', () => {
     await expect(provider.enablePkLot(new ParkingLotInfo({ id: 1010, status: 1 }), true)).resolves.toBe(
       false,
     );
+    // A real wait: the proof is a reload that is never asked for.
     await new Promise((r) => setTimeout(r, 20));
     expect(journalOf(PAGE)).toHaveLength(1);
   });
