@@ -38,8 +38,6 @@ const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 stubPerFile((s) => (stub = s));
 
 beforeEach(async () => {
-  // A sign-in request leaves no lock behind from an earlier test.
-  await HttpUtil.post(signInFields(), TOKEN);
   stub.reset();
   await SpUtil.init(new MemoryPreferences());
   NKRouter.resetForTest();

@@ -10,6 +10,7 @@ import { size } from '@/utils/screen_adapt_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/session/user_utils';
+import { PayRecordPage } from '@/features/pay_record/page_pay_record_loader';
 import { HomePages } from './home_pages';
 import { HomePage } from './page_home';
 
@@ -55,7 +56,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByTestId('home-button-nothingHere'));
     fireEvent.click(screen.getByTestId('home-button-payRecord'));
     await vi.waitFor(() => expect(NKRouter.pageCount).toBe(1), { timeout: 5000 });
-    expect(NKRouter.top?.element.type).toHaveProperty('pageName', 'PayRecordPage');
+    expect(NKRouter.top?.element.type).toBe(PayRecordPage);
     expect(toasts).toHaveLength(1);
   });
 
