@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
+import { holdReply } from '../../tests/held_reply';
 import { chooseLot, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { FinancePaths, FinanceProvider, periodStarts } from './provider_finance';
 
@@ -40,6 +41,31 @@ describe('figures belong to the current lot', () => {
     await p.loadData();
     expect(p.replies.revenue).toBeUndefined();
     expect(p.replies.watchBoxes).toBeDefined();
+    p.dispose();
+  });
+
+  it("the old lot's reply, held until after the lot change, never shows", async () => {
+    chooseLot(stub, 1);
+    const p = new FinanceProvider();
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
+    const old = { marker: 'old lot' };
+    const held = holdReply(stub, {
+      path: FinancePaths.revenue,
+      status: 200,
+      body: JSON.stringify({ code: 200, success: true, data: old, msg: '' }),
+      times: 1,
+    });
+    const shown: unknown[] = [];
+    p.subscribe(() => shown.push(p.replies.revenue));
+    const slow = p.loadData();
+    await held.arrived();
+    chooseLot(stub, 2);
+    await p.loadData();
+    held.release();
+    await slow;
+    expect(p.replies.revenue).toBeDefined();
+    expect(shown).not.toContainEqual(old);
+    expect(p.replies.revenue).not.toEqual(old);
     p.dispose();
   });
 });

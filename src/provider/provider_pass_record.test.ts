@@ -121,6 +121,29 @@ describe('PassRecordProvider', () => {
     expect(p.dataList.map((r) => r.plateNumberDesc)).toEqual(['粤B12345', '粤B12345']);
   });
 
+  it("drops the old lot's page, held until after the lot change", async () => {
+    const p = make(0);
+    await idle(p);
+    const oldRow = { id: '1', plateNumber: '旧A00001', passagewayName: '旧车场', passSuc: 1 };
+    const held = holdReply(stub, {
+      path: PATH,
+      status: 200,
+      body: JSON.stringify({ code: 200, success: true, data: { records: [oldRow], total: 1 }, msg: '' }),
+      times: 1,
+    });
+    const shown: string[][] = [];
+    p.subscribe(() => shown.push(p.dataList.map((r) => r.plateNumberDesc)));
+    const older = p.refreshData();
+    await held.arrived();
+    UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1002, status: 1 }), { isRefresh: false });
+    await p.refreshData();
+    held.release();
+    await older;
+    await idle(p);
+    expect(journal().at(-1)?.query.pkLotId).toBe('1002');
+    expect(shown.flat()).not.toContain('旧A00001');
+  });
+
   it.each([
     ['a record it cannot read', '{"code":200,"data":{"records":[{"passSuc":"1"}],"total":1}}'],
     ['a page without a total', '{"code":200,"data":{"records":[]}}'],
