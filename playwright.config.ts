@@ -35,8 +35,10 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --port ${previewPort}`,
+      // The production app (dist/, built before) with the test pages beside it (dist-test/).
+      command: `npx vite build -c vite.test.config.ts --logLevel warn && npx vite preview -c vite.test.config.ts --port ${previewPort}`,
       url: `http://127.0.0.1:${previewPort}/`,
+      timeout: 120_000,
       env: { STUB_PORT: stubPort, PREVIEW_PORT: previewPort },
       reuseExistingServer: false,
     },

@@ -1,20 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
+import { appDefine, pathAliases } from './vite.shared';
 
 // Workers inherit this: every date rule is checked in the platform's own time zone.
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      nivo_kits: fileURLToPath(new URL('./packages/nivo_kits/src', import.meta.url)),
-      velmora: fileURLToPath(new URL('./packages/velmora/src', import.meta.url)),
-    },
-  },
-  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  resolve: { alias: pathAliases() },
+  define: appDefine('1.0.0'),
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

@@ -39,7 +39,7 @@ const style = (l: Locator, prop: string) =>
   l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/gallery.html');
+  await page.goto('/e2e/harness/views_gallery.html');
   await expect(page.getByTestId('gallery')).toBeVisible();
 });
 
