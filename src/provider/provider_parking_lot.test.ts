@@ -27,8 +27,6 @@ async function loaded(provider = new ParkingLotProvider()): Promise<ParkingLotPr
   return provider;
 }
 
-
-
 describe('ParkingLotProvider pages', () => {
   it.each([
     ['the default tenant', { tenant_id: '000000', company_id: 'C9' }, ''],
