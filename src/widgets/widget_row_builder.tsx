@@ -111,7 +111,12 @@ const RowContext = createContext<Row | null>(null);
 /** The row a view is drawn in, if it is drawn in a list's row. */
 export const useRow = (): Row | null => useContext(RowContext);
 
-/** One row of a list: measured as a whole, margins of its content included (`.nk-row`). */
+/**
+ * One row of a list, measured as a whole. It has no style of its own: a formatting context per
+ * row (to hold its content's margins) made every scrolled frame longer. So a row whose content has
+ * an outer margin is kept that much shorter while its block is given back, which only moves rows
+ * far out of view (the browser's scroll anchoring keeps the visible ones in place).
+ */
 export function RowSlot(props: { rowKey: Key; heights: RowHeights; children: ReactNode }): ReactElement {
   const { rowKey, heights } = props;
   const ref = useRef<HTMLDivElement>(null);
