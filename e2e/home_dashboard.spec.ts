@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './frame_touch';
-import { CENSUS, censusBody, fault, journalOf, lotId, scopePage, signInHome } from './home_support';
+import {
+  CENSUS,
+  censusBody,
+  drawn,
+  fault,
+  hold,
+  journalOf,
+  lotId,
+  scopePage,
+  signInHome,
+} from './home_support';
 
 const tile = (page: Page, key: string) => page.getByTestId(`home-tile-${key}`).getByTestId('home-tile-value');
 const gauge = (page: Page, key: string) => page.getByTestId(`home-gauge-${key}`);
@@ -90,10 +100,12 @@ for (const locale of ['zh-CN', 'en-US']) {
       // The sign-in toast fades first.
       await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
       await page.screenshot({ path: `test-results/home_loaded_${tag}.png` });
-      await fault(page, scope, { path: CENSUS, delayMs: 4000, times: 1 });
+      const held = await hold(page, scope, { path: CENSUS, times: 1 });
       await page.reload();
+      await held.arrived();
       await expect(page.getByTestId('home-tiles').getByRole('status')).toBeVisible();
       await page.screenshot({ path: `test-results/home_loading_${tag}.png` });
+      await held.release();
     });
   });
 }
@@ -124,8 +136,9 @@ test('a lot change while the old census is delayed never shows the old figures u
       characterData: true,
     });
   });
-  await fault(page, scope, { path: CENSUS, delayMs: 2500, times: 1 });
+  const held = await hold(page, scope, { path: CENSUS, times: 1 });
   await pullDown(page);
+  await held.arrived();
   await page.getByTestId('home-lot-bar').click();
   await expect(page.getByText('切换停车场', { exact: true })).toBeVisible();
   const target = page.locator('.lot-item').nth(6 + (info.parallelIndex % 4));
@@ -134,7 +147,11 @@ test('a lot change while the old census is delayed never shows the old figures u
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('home-lot-name')).toHaveText(newName);
   await expect(income).not.toHaveText(oldIncome!);
-  await page.waitForTimeout(3000);
+  // The old lot's census comes in only now, after the new lot's.
+  const oldReply = page.waitForResponse((r) => r.url().includes(CENSUS));
+  await held.release();
+  await oldReply;
+  await drawn(page);
   const pairs = await page.evaluate(() => (window as unknown as { __pairs: string[] }).__pairs);
   expect(pairs.filter((p) => p === `${newName}|${oldIncome}`)).toEqual([]);
   await expect(income).not.toHaveText(oldIncome!);

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { SCOPE_HEADER, type Fault, type JournalEntry } from '../stub/control';
 import { clientAuthorization, passwordGrant, storeOnce } from './support/stored_token';
+import { StubControl, type HeldReply } from './support/stub_control';
 
 /** This worker's accounts: one with a lot of its own, one without (see stub/routes/home.ts). */
 export function homeAccounts(info: TestInfo): { withLot: string; noLot: string } {
@@ -52,7 +53,12 @@ export async function startSignedIn(page: Page, account: string): Promise<void> 
   const user = await dataText('/blade-user/quen/info');
   const lotId = /"pkLotId":(\d+)/.exec(user)?.[1] ?? '';
   const lot = (await dataText(`/parking-core/lot/detail?id=${lotId}`)).replace(/\}$/, ',"isSelected":true}');
-  await storeOnce(page, { ...tokenRecords(t), userInfo: user, parkingLotInfo: lot, lastLoginAccount: account });
+  await storeOnce(page, {
+    ...tokenRecords(t),
+    userInfo: user,
+    parkingLotInfo: lot,
+    lastLoginAccount: account,
+  });
   await page.goto('/');
 }
 
@@ -91,6 +97,15 @@ export async function scopePage(page: Page): Promise<string> {
 export async function fault(page: Page, scope: string, f: Fault): Promise<void> {
   await page.request.post('/api/__stub/faults', { data: { ...f, scope } });
 }
+
+/** A reply of this page's scope held until the test releases it (the rest of `f` applies after). */
+export function hold(page: Page, scope: string, f: Omit<Fault, 'hold'>): Promise<HeldReply> {
+  return StubControl.of(page).hold({ ...f, scope });
+}
+
+/** Two frames: whatever the last reply changed has been drawn. */
+export const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 export const CENSUS = '/parking-core/lot-census/getParkFirstPageCensus';
 

@@ -1,5 +1,6 @@
 import { expect, type Page, type Response } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { StubControl, type HeldReply } from './stub_control';
 
 /** A request of a screen, as the stub sees it (no /api prefix). */
 export interface Endpoint {
@@ -13,12 +14,9 @@ interface FaultSpec {
   status?: number;
   body?: string;
   contentType?: string;
-  delayMs?: number;
   drop?: boolean;
   nonJson?: boolean;
 }
-
-export const DELAY_MS = 1500;
 
 type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 
@@ -58,7 +56,7 @@ export interface FaultKind {
   /** Built from the screen's real reply when the fault reshapes it. */
   spec: (real: string) => FaultSpec;
   needsReal?: boolean;
-  /** The reply arrives after the user has acted. */
+  /** The reply is held until the user has acted (see `FaultedPage.hold`). */
   delayed?: boolean;
 }
 
@@ -69,7 +67,7 @@ export const FAULT_KINDS: FaultKind[] = [
   },
   { name: 'a non-JSON body', spec: () => ({ status: 200, nonJson: true }) },
   { name: 'a dropped connection', spec: () => ({ drop: true }) },
-  { name: 'a reply delayed past a user action', spec: () => ({ delayMs: DELAY_MS }), delayed: true },
+  { name: 'a reply delayed past a user action', spec: () => ({}), delayed: true },
   {
     name: 'records with their fields missing',
     spec: (real) => ({ status: 200, body: reshapeReply(real, emptyRecord) }),
@@ -133,6 +131,17 @@ export class FaultedPage {
       data: { ...spec, method: e.method, path: e.path, scope: this.scope },
     });
     expect(r.ok()).toBe(true);
+  }
+
+  /** Holds the endpoint's next reply until the test releases it. */
+  hold(e: Endpoint, spec: FaultSpec): Promise<HeldReply> {
+    return StubControl.of(this.page).hold({
+      ...spec,
+      method: e.method,
+      path: e.path,
+      scope: this.scope,
+      times: 1,
+    });
   }
 
   async clearFaults(): Promise<void> {

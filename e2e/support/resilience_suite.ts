@@ -65,10 +65,17 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
             // The reply's text is read after the screen has shown it.
             await expect.poll(() => faulted.hasRealBody(endpoint)).toBe(true);
           }
-          await faulted.fault(endpoint, kind.spec(kind.needsReal ? faulted.realBody(endpoint) : ''));
+          const spec = kind.spec(kind.needsReal ? faulted.realBody(endpoint) : '');
+          const held = kind.delayed ? await faulted.hold(endpoint, spec) : undefined;
+          if (!held) await faulted.fault(endpoint, spec);
           const settled = faulted.settled(endpoint);
           await screen.open(page);
-          if (kind.delayed && screen.act) await screen.act(page);
+          if (held) {
+            // The user acts while the reply is held; it arrives only afterwards.
+            await held.arrived();
+            if (screen.act) await screen.act(page);
+            await held.release();
+          }
           await settled;
           if (screen.failureDialog) await dismissFailureDialog(page, screen.failureDialog);
           await expectCalm(page);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
+import { holdReply } from '../../tests/held_reply';
 import { chooseLot, requestsTo, settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { SessionEvents } from '@/session/session_events';
@@ -52,14 +53,17 @@ describe('device rows belong to the current lot', () => {
 it('an older load ending first leaves the placeholder of a lot change up until its own list is in', async () => {
   chooseLot(stub, 1);
   const p = await loaded();
-  stub.ctx.control.faults.push({ path: DEVICE_LIST_PATH, delayMs: 50, times: 1 });
+  const held = holdReply(stub, { path: DEVICE_LIST_PATH, times: 2 });
   const pull = p.loadData();
-  await vi.waitFor(() => expect(stub.ctx.control.faults).toHaveLength(0));
-  stub.ctx.control.faults.push({ path: DEVICE_LIST_PATH, delayMs: 400, times: 1 });
+  await held.arrived();
   chooseLot(stub, 2);
   EventBusUtil.fire(new RefreshEvent(SessionEvents.devices, { isRefresh: true }));
+  await held.arrived(2);
+  // The pull (the old lot's) ends first; the new lot's list is still held.
+  held.release(1);
   await pull;
   expect(p.isLoading).toBe(true);
+  held.release();
   await vi.waitFor(() => expect(p.isLoading).toBe(false));
   expect(names(p)[0]).toContain(stub.ctx.state.lots[2].pkLotName);
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { censusOf } from '../../stub/routes/home';
+import { holdReply } from '../../tests/held_reply';
 import { chooseLot, requestsTo, settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { CurrentLot } from '@/session/current_lot';
@@ -11,22 +12,26 @@ import { CENSUS_PATH, HomeProvider, LOADING_NAME, type AssetReader } from './pro
 
 let stub: RunningStub;
 const shipped: AssetReader = (path) => Promise.resolve(JSON.parse(readFileSync(`public/${path}`, 'utf8')));
+const censusBody = (data: Record<string, unknown>) =>
+  JSON.stringify({ code: 200, success: true, data, msg: '' });
 const census = (data: Record<string, unknown>, extra: object = {}) =>
-  stub.ctx.control.faults.push({
-    path: CENSUS_PATH,
-    body: JSON.stringify({ code: 200, success: true, data, msg: '' }),
-    ...extra,
-  });
+  stub.ctx.control.faults.push({ path: CENSUS_PATH, body: censusBody(data), ...extra });
 const values = (p: HomeProvider) => Object.fromEntries(p.headerInfos.map((i) => [i.key, i.value]));
 const gauges = (p: HomeProvider) => p.centerInfos.map((i) => `${i.key}:${i.value}/${i.value1}`);
 
 const made: HomeProvider[] = [];
 /** A new view-model once its first load and its buttons are in. */
 async function loaded(reader = shipped): Promise<HomeProvider> {
-  const p = new HomeProvider(CurrentLot, reader);
+  const reads: Promise<unknown>[] = [];
+  const p = new HomeProvider(CurrentLot, (path) => {
+    const read = reader(path);
+    reads.push(read);
+    return read;
+  });
   made.push(p);
   await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
-  await settle(20);
+  // The buttons come from their own read: once it is in, they are too.
+  await Promise.all(reads);
   return p;
 }
 
@@ -139,13 +144,17 @@ describe('loading and failures', () => {
   it('a refresh event with isRefresh brings the placeholders back until the reply; pull-to-refresh does not', async () => {
     chooseLot(stub, 0);
     const p = await loaded();
-    census(censusOf(0), { delayMs: 150, times: 2 });
+    const held = holdReply(stub, { path: CENSUS_PATH, body: censusBody(censusOf(0)), times: 2 });
     const quiet = p.loadData();
+    await held.arrived();
     expect(p.isLoading).toBe(false);
+    held.release();
     await quiet;
     EventBusUtil.fire(new RefreshEvent(HomeProvider.eventId, { isRefresh: true }));
-    // The reply is held 150 ms by the stub, so the placeholders stay at least that long.
-    await vi.waitFor(() => expect(p.isLoading).toBe(true), { interval: 10 });
+    // While the reply is held, the placeholders stand.
+    await held.arrived();
+    expect(p.isLoading).toBe(true);
+    held.release();
     await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
     expect(requestsTo(stub, CENSUS_PATH)).toHaveLength(3);
   });
@@ -174,13 +183,15 @@ describe('only the latest lot', () => {
   it('drops the delayed reply of the previous lot and never shows it under the new name', async () => {
     chooseLot(stub, 0);
     const p = await loaded();
-    stub.ctx.control.faults.push({ path: CENSUS_PATH, delayMs: 300, times: 1 });
+    const held = holdReply(stub, { path: CENSUS_PATH, times: 1 });
     const slow = p.loadData();
-    await settle(30);
+    await held.arrived();
     chooseLot(stub, 1);
     const shown: string[] = [];
     p.subscribe(() => shown.push(`${p.lotName}:${values(p).todayInCome ?? ''}`));
     await p.loadData({ isRefresh: true });
+    // The old lot's reply comes in only after the new lot's.
+    held.release();
     await slow;
     const own = (n: number) => `${stub.ctx.state.lots[n].pkLotName}:${String(censusOf(n).todayInCome / 100)}`;
     expect(shown).toEqual([own(1)]);
@@ -189,11 +200,12 @@ describe('only the latest lot', () => {
   it('a reply overtaken by a newer load of the same lot is dropped', async () => {
     chooseLot(stub, 0);
     const p = await loaded();
-    census({ todayInCome: 100 }, { delayMs: 200, times: 1 });
+    const held = holdReply(stub, { path: CENSUS_PATH, body: censusBody({ todayInCome: 100 }), times: 1 });
     const old = p.loadData();
-    await settle(20);
+    await held.arrived();
     census({ todayInCome: 200 }, { times: 1 });
     await p.loadData();
+    held.release();
     await old;
     expect(values(p).todayInCome).toBe('2.0');
   });
@@ -213,6 +225,7 @@ describe('only the latest lot', () => {
     const p = await loaded();
     p.dispose();
     EventBusUtil.fire(new RefreshEvent(HomeProvider.eventId, { isRefresh: true }));
+    // A real wait: the proof is a request that never arrives.
     await settle(50);
     expect(requestsTo(stub, CENSUS_PATH)).toHaveLength(1);
   });

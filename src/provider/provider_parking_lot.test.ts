@@ -1,53 +1,31 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { BIG_LOT_ID } from '../../stub/seed';
-import { MemoryPreferences } from '../../tests/memory_preferences';
-import { LoginInfo } from '@/model/model_login_info';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { CacheUtil } from '@/utils/cache_util';
 import { CommonUtils } from '@/session/common_utils';
 import { JPushUtil, RecordingPushService } from '@/session/jpush_util';
 import { RecordingAnalytics, UMengUtil } from '@/session/umeng_util';
-import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtils } from '@/session/user_utils';
 import { ParkingLotProvider } from './provider_parking_lot';
-import { stubPerFile } from '../../tests/stub_per_file';
+import { signedInStubPerFile, signIn as signInAs } from '../../tests/signed_in_stub';
 
 let stub: RunningStub;
 const PAGE = '/parking-core/lot/page';
 const journalOf = (path: string) => stub.ctx.control.journal.filter((e) => e.path === path);
 
-stubPerFile((s) => (stub = s));
+signedInStubPerFile((s) => (stub = s), { account: 'nolot' });
 
 /** Signs in against the stub and stores the records as the sign-in page does. */
-async function signIn(account = 'nolot', record: Partial<Record<string, string>> = {}): Promise<void> {
-  const reply = await HttpUtil.post(
-    {
-      tenant_id: '000000',
-      username: account,
-      password: 'e10adc3949ba59abbe56e057f20f883e',
-      grant_type: 'password',
-      scope: 'all',
-      type: 'account',
-    },
-    '/blade-auth/oauth/token',
-  );
-  UserUtils.saveLoginInfo(LoginInfo.fromJson({ ...(reply?.data as Record<string, unknown>), ...record }));
-}
+const signIn = (account = 'nolot', record: Partial<Record<string, string>> = {}) =>
+  signInAs(stub, { account, record });
 
 async function loaded(provider = new ParkingLotProvider()): Promise<ParkingLotProvider> {
   await vi.waitFor(() => expect(provider.isLoading).toBe(false));
   return provider;
 }
-
-beforeEach(async () => {
-  stub.reset();
-  await SpUtil.init(new MemoryPreferences());
-  await signIn();
-  stub.ctx.control.journal = [];
-});
 
 describe('ParkingLotProvider pages', () => {
   it.each([
@@ -129,6 +107,7 @@ describe('ParkingLotProvider operations', () => {
     await expect(provider.enablePkLot(new ParkingLotInfo({ id: 1010, status: 1 }), true)).resolves.toBe(
       false,
     );
+    // A real wait: the proof is a reload that is never asked for.
     await new Promise((r) => setTimeout(r, 20));
     expect(journalOf(PAGE)).toHaveLength(1);
   });

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
-import { BIG_LOT_ID, md5 } from '../../stub/seed';
+import { BIG_LOT_ID } from '../../stub/seed';
 import { BIG_LOT_ENTRIES, BIG_LOT_EXITS } from '../../stub/routes/pass_records';
-import { MemoryPreferences } from '../../tests/memory_preferences';
+import { holdReply } from '../../tests/held_reply';
+import { settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/session/user_utils';
 import { PassRecordProvider } from './provider_pass_record';
 import { PassRecordPageProvider } from './provider_pass_record_page';
-import { stubPerFile } from '../../tests/stub_per_file';
 
 const PATH = '/parking-core/pass/record/page';
 let stub: RunningStub;
@@ -19,11 +18,10 @@ let providers: PassRecordProvider[];
 
 const journal = () => stub.ctx.control.journal.filter((e) => e.path === PATH);
 const fault = (f: Omit<Fault, 'path'>) => stub.ctx.control.faults.push({ path: PATH, ...f });
-const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 /** Waits until the view-model has no page 1 in flight (events reach it on a later turn). */
 async function idle(p: PassRecordProvider): Promise<void> {
   await settle();
-  for (let i = 0; i < 500 && (p.isLoading || p.isRefreshing); i++) await settle(10);
+  await vi.waitFor(() => expect(p.isLoading || p.isRefreshing).toBe(false), { timeout: 5000 });
 }
 const pages: PassRecordPageProvider[] = [];
 const page = (plateNumber = '') => {
@@ -37,16 +35,10 @@ const make = (index: number, plate = '') => {
   return p;
 };
 
-stubPerFile((s) => (stub = s));
-beforeEach(async () => {
-  stub.reset();
+signedInStubPerFile((s) => (stub = s));
+beforeEach(() => {
   providers = [];
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
-  await SpUtil.init(new MemoryPreferences());
-  const fields = { tenant_id: '000000', username: 'admin', password: md5('123456'), grant_type: 'password' };
-  const signIn = await HttpUtil.post(fields, '/blade-auth/oauth/token');
-  const token = (signIn?.data as { access_token: string }).access_token;
-  UserUtils.saveAccessToken(token, '');
   UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: BIG_LOT_ID, status: 1 }), { isRefresh: false });
   stub.ctx.control.journal = [];
 });
@@ -135,14 +127,40 @@ describe('PassRecordProvider', () => {
   it('drops a slow reply for an older filter, rows and total alike', async () => {
     const p = make(0);
     await idle(p);
-    fault({ delayMs: 300, times: 1 });
+    const held = holdReply(stub, { path: PATH, times: 1 });
     const older = p.refreshData();
-    await settle(50);
+    await held.arrived();
     p.applySearch('粤B12345');
+    await vi.waitFor(() => expect(journal().at(-1)?.query.plateNumber).toBe('粤B12345'));
+    // The older filter's reply comes in while the newer one is on its way.
+    held.release();
     await older;
     await idle(p);
     expect(p.total).toBe(2);
     expect(p.dataList.map((r) => r.plateNumberDesc)).toEqual(['粤B12345', '粤B12345']);
+  });
+
+  it("drops the old lot's page, held until after the lot change", async () => {
+    const p = make(0);
+    await idle(p);
+    const oldRow = { id: '1', plateNumber: '旧A00001', passagewayName: '旧车场', passSuc: 1 };
+    const held = holdReply(stub, {
+      path: PATH,
+      status: 200,
+      body: JSON.stringify({ code: 200, success: true, data: { records: [oldRow], total: 1 }, msg: '' }),
+      times: 1,
+    });
+    const shown: string[][] = [];
+    p.subscribe(() => shown.push(p.dataList.map((r) => r.plateNumberDesc)));
+    const older = p.refreshData();
+    await held.arrived();
+    UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1002, status: 1 }), { isRefresh: false });
+    await p.refreshData();
+    held.release();
+    await older;
+    await idle(p);
+    expect(journal().at(-1)?.query.pkLotId).toBe('1002');
+    expect(shown.flat()).not.toContain('旧A00001');
   });
 
   it.each([

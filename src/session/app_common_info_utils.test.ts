@@ -38,7 +38,6 @@ const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 stubPerFile((s) => (stub = s));
 
 beforeEach(async () => {
-  await HttpUtil.post({}, '/blade-auth/oauth/token'); // no lock left from an earlier test
   stub.reset();
   prefs = new MemoryPreferences();
   await SpUtil.init(prefs);

@@ -24,6 +24,13 @@ export class CommonUtils {
   private static _pages: SignOutPages | undefined;
   private static _hideOverlay: (() => Promise<void>) | undefined;
 
+  /** Back to a process that never built the tab frame, with no pages or overlay rule installed. */
+  static resetForTest(): void {
+    CommonUtils.globalContext = undefined;
+    CommonUtils._pages = undefined;
+    CommonUtils._hideOverlay = undefined;
+  }
+
   static installPages(pages: SignOutPages): void {
     CommonUtils._pages = pages;
   }

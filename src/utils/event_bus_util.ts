@@ -63,6 +63,12 @@ export class EventBusUtil {
     });
   }
 
+  /** Cancels every subscription, so no handler of a finished test hears the next test's events. */
+  static resetForTest(): void {
+    for (const sub of EventBusUtil._subscriptions) sub.active = false;
+    EventBusUtil._subscriptions = [];
+  }
+
   /** Subscribes to every event; the returned function cancels the subscription. */
   static on(handler: RefreshHandler): () => void {
     const sub: Subscription = { handler, active: true };

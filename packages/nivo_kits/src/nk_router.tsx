@@ -24,8 +24,8 @@ interface Leaving {
 
 /** The one page stack of the app: pages and the dialogs over them. */
 export class NKRouter {
-  /** Length of the slide; tests run without it so a closed page is gone at once. */
-  static transitionMs = import.meta.env.MODE === 'test' ? 0 : 300;
+  /** Length of the slide. Unit tests set it to 0 (DOM emulators run no animations). */
+  static transitionMs = 300;
 
   private static _stack: NKRoute[] = [];
   private static _leaving: Leaving[] = [];

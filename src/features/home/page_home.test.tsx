@@ -42,6 +42,7 @@ beforeEach(async () => {
       <HomePage />
     </MainScopeContext.Provider>,
   );
+  // A real wait: the page's assets and first load come in over a few turns.
   await act(() => new Promise((r) => setTimeout(r, 100)));
 });
 afterEach(() => {

@@ -52,6 +52,7 @@ beforeEach(async () => {
   };
   void NKRouter.pushWidget(<MainPage makers={makers} />, { replaceRoot: true });
   render(<NKRouterView />);
+  // A real wait: the tabs' code and first loads come in over a few turns.
   await act(() => new Promise((r) => setTimeout(r, 50)));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -91,6 +92,7 @@ describe('MainPage', () => {
     await screen.findByTestId('MinePage');
     await act(async () => {
       void NKRouter.pushWidget(<div />, { replaceRoot: true });
+      // A real wait: the frame's clean-up runs over a few turns after it leaves the stack.
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(made.every((m) => m.provider.isDisposed)).toBe(true);

@@ -48,7 +48,8 @@ export function PassRecordTabPage({ index, provider }: PassRecordTabPageProps): 
         emptyType={EmptyType.basic}
         emptyText={s.noPass}
         renderTop={() => (provider.dataList.length > 0 ? <PassRecordTotal total={provider.total} /> : null)}
-        itemKey={(_, i) => i}
+        // A record keeps its row, and its row's height, wherever a reload moves it.
+        itemKey={(info, i) => info.id || `#${i}`}
         renderItem={(info, i) => (
           <div style={rowStyle}>
             <FluencyInsideWidget index={i} placeholderHeight={size(280)} loadType={InsideLoadType.list}>
