@@ -16,6 +16,7 @@ import { onSiteCarsArea } from './routes/on_site_cars';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
+import { carInOutArea } from './routes/car_in_out';
 
 /** Every feature's endpoints; a new feature adds its area here. */
 // One area per line: each screen's stub routes join here.
@@ -32,6 +33,7 @@ const AREAS: StubArea[] = [
   operationAuditsArea,
   fixedCarsArea,
   onSiteCarsArea,
+  carInOutArea,
 ];
 
 export interface Stub {
