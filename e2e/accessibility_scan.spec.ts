@@ -451,12 +451,52 @@ const PAY_RECORD_SCREENS: Screen[] = [
   },
 ];
 
+const CAR_IN_OUT_SCREENS: Screen[] = [
+  {
+    name: 'manual entry and exit chooser',
+    open: (page, info) => fromHome(page, info, 'carInOut', 'CarInOutGuidePage'),
+  },
+  {
+    name: 'manual entry form',
+    open: async (page, info) => {
+      await fromHome(page, info, 'carInOut', 'CarInOutGuidePage');
+      await page.getByTestId('car-in-out-tile-in').click();
+      await expect(page.getByTestId('CarInOutFunctionPage')).toBeVisible();
+    },
+  },
+  {
+    name: 'manual exit form',
+    open: async (page, info) => {
+      await fromHome(page, info, 'carInOut', 'CarInOutGuidePage');
+      await page.getByTestId('car-in-out-tile-out').click();
+      await expect(page.getByTestId('CarInOutFunctionPage')).toBeVisible();
+    },
+  },
+  {
+    name: 'plate keyboard',
+    open: async (page, info) => {
+      await fromHome(page, info, 'carInOut', 'CarInOutGuidePage');
+      await page.getByTestId('car-in-out-tile-in').click();
+      await page.getByTestId('car-in-out-plate').click();
+      await expect(page.getByTestId('plate-keyboard')).toBeVisible();
+    },
+  },
+];
+
 for (const screen of PAY_RECORD_SCREENS) {
   test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
     await screen.open(page, info);
     await scan(page, screen.name);
   });
 }
+
+for (const screen of CAR_IN_OUT_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
 test.describe('finance screens', () => {
   const financeTab = async (page: Page, info: TestInfo) => {
     await tab(page, info, '财务', 'FinancePage');

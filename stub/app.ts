@@ -19,6 +19,7 @@ import { payRecordsArea } from './routes/pay_records';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
+import { carInOutArea } from './routes/car_in_out';
 
 /** Every feature's endpoints; a new feature adds its area here. */
 // One area per line: each screen's stub routes join here.
@@ -38,6 +39,7 @@ const AREAS: StubArea[] = [
   payRecordsArea,
   financeArea,
   devicesArea,
+  carInOutArea,
 ];
 
 export interface Stub {

@@ -63,6 +63,7 @@ describe('figures', () => {
       'fixedCar',
       'operationRecord',
       'talkRecord',
+      'carInOut',
     ]);
     expect(requestsTo(stub, CENSUS_PATH).map((e) => e.query)).toEqual([{ lotId: '1002' }]);
   });

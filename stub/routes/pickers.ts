@@ -67,6 +67,8 @@ interface PickerData {
 export function seedPickerData(): PickerData {
   const data: PickerData = { passageways: [], schemes: [], garages: [], spaces: [], groups: [] };
   let id = 5001;
+  // Ids of their own, so that every other row keeps the id it always had.
+  let commaId = 9001;
   for (const lot of seedLots()) {
     const lotId = idText(lot.id);
     const big = lotId === BIG_LOT_ID;
@@ -83,6 +85,9 @@ export function seedPickerData(): PickerData {
         pkLotId: lotId,
       });
     }
+    // A lane whose name holds a comma, as some lots write theirs.
+    if (!big)
+      data.passageways.push({ id: commaId++, pwName: '北门入口,潮汐车道', pwType: 0, pkLotId: lotId });
     const schemes = SCHEMES.slice(0, big ? SCHEMES.length : 2).map((name) => ({
       id: id++,
       name,
@@ -114,6 +119,11 @@ export function seedPickerData(): PickerData {
 }
 
 let data = seedPickerData();
+
+/** A lane of any lot by its id (as text), as the platform finds one. */
+export function passagewayById(id: string): StubPassageway | undefined {
+  return data.passageways.find((p) => String(p.id) === id);
+}
 
 const without = <T extends { pkLotId: string }>(row: T): Omit<T, 'pkLotId'> => {
   const { pkLotId: _lot, ...rest } = row;
