@@ -13,6 +13,7 @@ import { passRecordsArea } from './routes/pass_records';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
+import { pushArea } from './routes/push';
 
 /** Every feature's endpoints; a new feature adds its area here. */
 // One area per line: each screen's stub routes join here.
@@ -26,6 +27,7 @@ const AREAS: StubArea[] = [
   homeArea,
   operationLogsArea,
   intercomArea,
+  pushArea,
 ];
 
 export interface Stub {
