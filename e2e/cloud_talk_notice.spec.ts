@@ -36,7 +36,9 @@ test.describe('the incoming-call notice', () => {
     const bound = (await stub.journal('/__push/alias')).map(
       (e) => JSON.parse(e.body) as Record<string, string>,
     );
-    expect(bound).toEqual([{ registrationId: expect.any(String) as string, alias: userId }]);
+    expect(bound.map((b) => Object.keys(b))).toEqual([['registrationId', 'alias']]);
+    expect(bound[0].alias).toBe(userId);
+    expect(bound[0].registrationId).toMatch(/^[0-9a-f-]{36}$/);
     const call = await makeCall(page, [userId]);
     expect(call.delivered).toBe(1);
     await expect(notice(page)).toBeVisible();

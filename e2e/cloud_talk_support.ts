@@ -13,7 +13,8 @@ export function ringingPhone(): void {
         '--use-fake-device-for-media-stream',
       ],
     },
-    permissions: ['microphone'],
+    // Notifications allowed: the frame's random invitation to allow them stays away.
+    permissions: ['microphone', 'notifications'],
   });
 }
 

@@ -1,3 +1,4 @@
+import { debugLog } from '@/utils/debug_log';
 import { S } from '@/generated/s';
 import type { JPushInfo } from '@/model/model_jpush_info';
 import { CloudTalkUtil } from '@/session/cloud_talk_util';
@@ -25,11 +26,11 @@ export class CloudTalkCallProvider extends CloudTalkProvider {
 
   // public api
   openTalk(deviceSerial: string, validateCode: string): void {
-    CloudTalkUtil.openTalk(deviceSerial, validateCode).catch((e: unknown) => console.debug('openTalk', e));
+    CloudTalkUtil.openTalk(deviceSerial, validateCode).catch((e: unknown) => debugLog('openTalk', e));
   }
 
   closeTalk(): void {
-    CloudTalkUtil.closeTalk().catch((e: unknown) => console.debug('closeTalk', e));
+    CloudTalkUtil.closeTalk().catch((e: unknown) => debugLog('closeTalk', e));
   }
 
   /** Ends the call at the unit, then in the call log; a refusal of the unit keeps the call on. */

@@ -1,3 +1,4 @@
+import { debugLog } from '@/utils/debug_log';
 import { S } from '@/generated/s';
 import type { JPushInfo } from '@/model/model_jpush_info';
 import { AudioPlayUtil } from '@/session/audio_play_util';
@@ -122,11 +123,11 @@ export class CloudTalkNoticeProvider extends CloudTalkProvider {
     try {
       state = await CloudTalkUtil.onDeviceListener(this.jPushInfo.deviceSerialInitData);
     } catch (error) {
-      console.debug('Device Status: ', error);
+      debugLog('Device Status: ', error);
       return;
     }
     if (state !== 'idle') {
-      console.debug(`Device Status: ${state}`);
+      debugLog(`Device Status: ${state}`);
       return;
     }
     // An answer under way decides by itself what becomes of the notice.

@@ -108,10 +108,9 @@ export class AudioPlayUtil {
   /** Starts the ring; a ring already playing is restarted at the new volume. */
   static play({ volume = 1.0 }: { volume?: number } = {}): Promise<void> {
     return serial(async () => {
-      if (AudioPlayUtil.isPlay) {
-        if ((await AudioPlayUtil._stop()) === 1) void AudioPlayUtil.play({ volume });
-        return;
-      }
+      // A ring that is playing starts again at the new volume, in this same turn of the player:
+      // queued behind later calls, the restart would undo a newer volume.
+      if (AudioPlayUtil.isPlay && (await AudioPlayUtil._stop()) !== 1) return;
       await AudioPlayUtil._setVolume(volume);
       const result = await AudioPlayUtil._audioPlayer.setUrl(AppSettings.ringUrl, {
         respectSilence: false,

@@ -1,3 +1,4 @@
+import { debugLog } from '@/utils/debug_log';
 import type { ReactElement } from 'react';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { JPushInfo } from '@/model/model_jpush_info';
@@ -211,12 +212,12 @@ export class JPushUtil {
     await JPushUtil.resumePush();
     try {
       await JPushUtil.service.setAlias(alias);
-      console.debug('setAlias: ok');
+      debugLog('setAlias: ok');
       SpUtil.putString(BOUND_ALIAS_KEY, alias);
       CommonUtils.setNotificationAlias(true);
       return true;
     } catch (error) {
-      console.debug('setAlias: ', error);
+      debugLog('setAlias: ', error);
       CommonUtils.setNotificationAlias(false);
       return false;
     }
@@ -230,7 +231,7 @@ export class JPushUtil {
       CommonUtils.setNotificationAlias(false);
       return true;
     } catch (error) {
-      console.debug('deleteAlias: ', error);
+      debugLog('deleteAlias: ', error);
       CommonUtils.setNotificationAlias(true);
       await JPushUtil.resumePush();
       return false;
