@@ -292,3 +292,22 @@ test.describe('the incoming-call notice', () => {
     expect(await isSilent(page)).toBe(true);
   });
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the notice and the in-call page read in English', async ({ page }, info) => {
+    const userId = await signedInReachable(page, info);
+    const call = await makeCall(page, [userId]);
+    await expect(notice(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Refuse' })).toBeVisible();
+    await expect(page.getByTestId('notice-passageway')).toHaveText(call.payload.passagewayName);
+    await page.screenshot({ path: 'test-results/cloud_talk_notice_en.png' });
+    await page.getByRole('button', { name: 'Answer' }).click();
+    await expect(callingPage(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hang up' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/cloud_talk_calling_en.png' });
+    await page.getByRole('button', { name: 'Hang up' }).click();
+    await expect(page.getByText('End of call')).toBeVisible();
+  });
+});
