@@ -85,10 +85,10 @@ export class CloudTalkNoticeProvider extends CloudTalkProvider {
     void this._stopRing();
     await this._overlay.show();
     const connect = await this._connect();
-    if (this.isDisposed) return;
-    await this._overlay.hide();
     this.isAnswering = false;
-    if (connect === 'closed') return;
+    // A notice that closed itself has taken its overlay away already.
+    if (this.isDisposed || connect === 'closed') return;
+    await this._overlay.hide();
     if (connect === 'stay') {
       // The minute ran out while the answer was under way.
       if (this._timeIsUp) this.refuse();
