@@ -92,6 +92,17 @@ test.describe('the alias', () => {
     await expect.poll(() => stub.journal('/__push/alias/delete')).toHaveLength(1);
     await expect.poll(() => stub.journal('/__push/stop')).toHaveLength(1);
     expect(await pref(page, 'notificationAlias')).toBe('false');
+    const registrationId = await pref(page, 'pushRegistrationId');
+    await expect
+      .poll(async () => {
+        const regs = (await (await page.request.get('/api/__stub/push/registrations')).json()) as {
+          registrationId: string;
+          streams: number;
+          stopped: boolean;
+        }[];
+        return regs.find((r) => r.registrationId === registrationId);
+      })
+      .toMatchObject({ streams: 0, stopped: true });
     expect((await makeCall(page, [first])).delivered).toBe(0);
 
     await page.getByPlaceholder('请输入账号').fill(homeAccounts(info).noLot);

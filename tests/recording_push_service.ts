@@ -40,9 +40,9 @@ export class RecordingPushService implements PushService {
     void this._note({ kind: 'setup', value: `${appKey}/${channel}` });
   }
 
-  setWakeEnable(): void {}
+  setWakeEnable(_enabled: boolean): void {}
 
-  applyPushAuthority(): void {}
+  applyPushAuthority(_sound: boolean, _alert: boolean, _badge: boolean): void {}
 
   resume(): Promise<void> {
     return this._note({ kind: 'resume' });

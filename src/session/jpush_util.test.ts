@@ -40,7 +40,9 @@ beforeEach(async () => {
   });
   CommonUtils.globalContext = 'frame';
 });
-afterEach(() => {
+afterEach(async () => {
+  // The store persists in the background: its writes land before the next test opens it.
+  if (vi.isFakeTimers()) await vi.runAllTimersAsync();
   vi.restoreAllMocks();
   vi.useRealTimers();
   CommonUtils.globalContext = undefined;
@@ -163,4 +165,26 @@ describe('the alias', () => {
     }
     expect(CommonUtils.isNotificationAlias).toBe(true);
   });
+});
+
+describe('set-up', () => {
+  it.each([
+    ['android', [false], 0],
+    ['ios', [], 1],
+  ] as const)(
+    'on %s: wake-up %j, the iOS permission asked %i time(s) over two starts',
+    async (shape, wake, asked) => {
+      push.payloadShape = shape;
+      const wakes: boolean[] = [];
+      let authority = 0;
+      push.setWakeEnable = (on: boolean) => void wakes.push(on);
+      push.applyPushAuthority = () => void authority++;
+      await JPushUtil.initJPush();
+      await JPushUtil.initJPush();
+      expect(push.journal.filter((e) => e.kind === 'setup')).toHaveLength(2);
+      expect(wakes).toEqual(shape === 'android' ? [...wake, ...wake] : []);
+      expect(authority).toBe(asked);
+      expect(push.handlers).toBeDefined();
+    },
+  );
 });
