@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { callingPage, makeCall, notice, signedInReachable } from './cloud_talk_support';
 import { signInHome } from './home_support';
 import { HARNESS } from './pass_record_support';
 import {
@@ -520,4 +521,30 @@ test.describe('finance screens', () => {
       await scan(page, screen.name);
     });
   }
+});
+
+test.describe('the call screens', () => {
+  test.use({ permissions: ['microphone', 'notifications'] });
+
+  const ringing = async (page: Page, info: TestInfo) => {
+    // This browser has no microphone: a silent stream stands in for it.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
+    });
+    const userId = await signedInReachable(page, info);
+    await makeCall(page, [userId]);
+    await expect(notice(page)).toBeVisible();
+  };
+
+  test('accessibility of the incoming-call notice screen', async ({ page }, info) => {
+    await ringing(page, info);
+    await scan(page, 'incoming-call notice');
+  });
+
+  test('accessibility of the in-call screen', async ({ page }, info) => {
+    await ringing(page, info);
+    await page.getByRole('button', { name: '接听' }).click();
+    await expect(callingPage(page)).toBeVisible();
+    await scan(page, 'in-call');
+  });
 });

@@ -20,6 +20,7 @@ import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
 import { carInOutArea } from './routes/car_in_out';
+import { pushArea } from './routes/push';
 
 /** Every feature's endpoints; a new feature adds its area here. */
 // One area per line: each screen's stub routes join here.
@@ -40,6 +41,7 @@ const AREAS: StubArea[] = [
   financeArea,
   devicesArea,
   carInOutArea,
+  pushArea,
 ];
 
 export interface Stub {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import type { StubApp } from './context';
 
@@ -5,6 +6,9 @@ import type { StubApp } from './context';
  * A capture photo drawn on the fly, as a raster image like a camera's: a car with its plate on a dark
  * lane, tinted by its path so that rows differ. Like a camera frame it stretches to whatever box shows it.
  */
+// The ring tone of an incoming call: two short beeps, looped by the app.
+const RING = readFileSync(new URL('./assets/ring.mp3', import.meta.url));
+
 const W = 640;
 const H = 360;
 const photoCache = new Map<number, Buffer>();
@@ -89,6 +93,9 @@ export const hostsArea = {
         'cache-control': 'no-store',
       });
     });
+    app.get('/__hosts/resource/phone/ring.mp3', (c) =>
+      c.body(new Uint8Array(RING), 200, { 'content-type': 'audio/mpeg', 'cache-control': 'no-store' }),
+    );
     app.get('/__hosts/resource/*', (c) => {
       const path = c.req.path.slice('/__hosts/resource/'.length);
       if (path.includes('broken')) return c.text('not found', 404);

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { installAppHooks } from '../src/app_hooks';
 import { HomePages } from '../src/features/home/home_pages';
@@ -7,6 +7,9 @@ import { CurrentLot } from '../src/session/current_lot';
 import { HttpUtil } from '../src/session/http_util';
 import { CacheUtil } from '../src/utils/cache_util';
 import { EventBusUtil } from '../src/utils/event_bus_util';
+import { AudioPlayUtil } from '../src/session/audio_play_util';
+import { JPushUtil } from '../src/session/jpush_util';
+import { RecordingPushService } from './recording_push_service';
 
 // DOM emulators run no animations: a closed page is gone at once.
 NKRouter.transitionMs = 0;
@@ -23,6 +26,13 @@ afterEach(() => {
   HomePages.resetForTest();
   CurrentLot.resetForTest();
   installAppHooks();
+});
+
+// No test reaches a push host or plays a sound unless it installs its own.
+beforeEach(() => {
+  JPushUtil.resetForTest();
+  JPushUtil.service = new RecordingPushService();
+  AudioPlayUtil.resetForTest();
 });
 
 // Component tests opt into a DOM per file; logic tests stay in node.

@@ -9,7 +9,9 @@ import { UserInfo } from '@/model/model_user_info';
 import { CacheUtil } from '@/utils/cache_util';
 import { CommonUtils } from './common_utils';
 import { EventBusUtil } from '@/utils/event_bus_util';
-import { JPushUtil, RecordingPushService } from './jpush_util';
+import { CloudTalkUtil } from './cloud_talk_util';
+import { JPushUtil } from './jpush_util';
+import { RecordingPushService } from '../../tests/recording_push_service';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { RecordingAnalytics, UMengUtil } from './umeng_util';
@@ -115,7 +117,10 @@ describe('sign-out', () => {
     SpUtil.putString('enumInfo', '{}');
     await JPushUtil.setAlias('42');
     void NKRouter.pushWidget(createElement('div'));
+    CloudTalkUtil.putStatus('connect'); // a call page left open
     CommonUtils.jumpToLoginPage({ isShowToast: false });
+    // Else the next manager on this phone would never hear a call.
+    expect(CloudTalkUtil.status).toBe('free');
     expect(toasts).toEqual([]);
     for (const key of [
       'loginInfo',
