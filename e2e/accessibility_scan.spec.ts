@@ -14,6 +14,7 @@ import { cardOf, openOnSiteCars, rowOf } from './on_site_car_support';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import { settled as wheelsSettled } from './search_harness/wheel';
 import { storeToken } from './support/stored_token';
+import { THREE_SEGMENTS, detail, openOrder } from './pay_record_detail_support';
 
 interface Screen {
   name: string;
@@ -492,6 +493,33 @@ for (const screen of PAY_RECORD_SCREENS) {
 }
 
 for (const screen of CAR_IN_OUT_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+/** An order's detail and its three lists: billing (one card opened), payments and coupons. */
+const ORDER_DETAIL_SCREENS: Screen[] = [
+  ['order detail', undefined],
+  ['order billing details', '计费明细'],
+  ['order payment details', '支付明细'],
+  ['order coupons', 'coupon'],
+].map(([name, list]) => ({
+  name: name as string,
+  open: async (page, info) => {
+    await signInHome(page, info);
+    await openOrder(page, THREE_SEGMENTS);
+    if (!list) return;
+    if (list === 'coupon') await page.getByTestId('pay-detail-coupon').click();
+    else await detail(page).getByRole('button', { name: list }).click();
+    const more = page.getByTestId('pay-more-detail-list');
+    await expect(more.locator('[data-testid$="detail-0"]')).toBeVisible();
+    if (list === '计费明细') await more.getByTestId('pay-more-detail-toggle').first().click();
+  },
+}));
+
+for (const screen of ORDER_DETAIL_SCREENS) {
   test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
     await screen.open(page, info);
     await scan(page, screen.name);
