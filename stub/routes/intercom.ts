@@ -359,7 +359,11 @@ export const intercomArea: StubArea = {
       return sendJson(c, lane ? ok(null) : fail(400, '通道不存在'));
     };
     app.post(CALL_VIDEO, laneAction('passageId'));
-    app.post(OPEN_DOOR, laneAction('passagewayId'));
+    // The devices area answers the same path for the lanes of its cameras: a lane unknown here is its.
+    app.post(OPEN_DOOR, async (c, next) => {
+      if (s.passageway(queryOf(c).passagewayId ?? '')) return sendJson(c, ok(null));
+      await next();
+    });
 
     app.post('/__stub/intercom/calls', async (c) => {
       const made = makeCall(s, await readJsonBody(c));
