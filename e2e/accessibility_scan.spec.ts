@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { callingPage, makeCall, notice, signedInReachable } from './cloud_talk_support';
+import { detailValue, openDeviceDetail } from './device_support';
 import { signInHome } from './home_support';
 import { HARNESS } from './pass_record_support';
 import {
@@ -576,3 +577,39 @@ test.describe('the call screens', () => {
     await scan(page, 'in-call');
   });
 });
+/** A device's detail of each kind, a credential revealed, and the detail's menu. */
+const DEVICE_DETAIL_SCREENS: Screen[] = [
+  ...(
+    [
+      ['camera detail', '入口相机'],
+      ['ETC unit detail', 'ETC天线'],
+      ['intercom unit detail', '出口门口机'],
+    ] as const
+  ).map(([name, device]) => ({
+    name,
+    open: async (page: Page, info: TestInfo) => {
+      await tab(page, info, '设备', 'DevicePage');
+      await openDeviceDetail(page, device);
+      await expect(detailValue(page, '设备名称')).toHaveText(device);
+      const eye = page.getByTestId('device-secret-eye');
+      if (await eye.count()) await eye.click();
+    },
+  })),
+  {
+    name: 'device detail menu',
+    open: async (page, info) => {
+      await tab(page, info, '设备', 'DevicePage');
+      await openDeviceDetail(page, '入口相机');
+      await expect(detailValue(page, '设备名称')).toHaveText('入口相机');
+      await page.getByTestId('device-detail-settings').click();
+      await expect(page.getByTestId('device-menu-sheet').getByRole('dialog')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of DEVICE_DETAIL_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}

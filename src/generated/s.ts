@@ -1059,6 +1059,9 @@ export class S {
   get showPassword(): string {
     return intlMessage("Show password", 'showPassword');
   }
+  get showSecret(): string {
+    return intlMessage("Show", 'showSecret');
+  }
   get signIn(): string {
     return intlMessage("Sign in", 'signIn');
   }

@@ -230,7 +230,7 @@ describe('an expired sign-in (body code 401)', () => {
 });
 
 describe('the debug log', () => {
-  it('shows the request address but never the password digest, a token or the client credential', async () => {
+  it('shows the request address but never the password digest, a token, the client credential or a device key', async () => {
     vi.spyOn(AppSettings, 'isDebugLog', 'get').mockReturnValue(true);
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
@@ -241,8 +241,10 @@ describe('the debug log', () => {
     UserUtils.saveAccessToken('secret-access-token', '');
     await HttpUtil.post(signInFields('wrong'), TOKEN);
     await HttpUtil.get(BUTTONS, { params: { refresh_token: 'secret-refresh', passagewayTypeStr: '0,2' } });
+    await HttpUtil.post({ serial: 'K1-device-key', validateCode: 'QX7HM', lpsn: 'SN011' }, BUTTONS);
     const log = lines.join('\n');
     expect(log).toContain('passagewayTypeStr=0,2');
+    expect(log).toContain('lpsn=SN011');
     expect(log).toContain('发起网络请求');
     expect(log).toContain('网络请求异常');
     expect(log).toContain(`${stub.url}${TOKEN}?tenant_id=000000&username=admin&password=***`);
@@ -251,6 +253,8 @@ describe('the debug log', () => {
       'secret-access-token',
       'secret-refresh',
       AppSettings.clientCredential,
+      'K1-device-key',
+      'QX7HM',
     ]) {
       expect(log).not.toContain(secret);
     }

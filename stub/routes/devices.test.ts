@@ -142,3 +142,50 @@ describe('device operations', () => {
     expect(codes).toEqual(cases.map((c) => c[2]));
   });
 });
+
+describe('device details', () => {
+  const detail = (kind: keyof typeof KIND_ROOTS, id: string) =>
+    call('GET', `${KIND_ROOTS[kind]}/detail`, { id });
+  const data = async (kind: keyof typeof KIND_ROOTS, id: string) => (await detail(kind, id)).json.data as Row;
+  const idOf = async (lot: string, k: number) => String((await list(lot))[k].deviceId);
+
+  it('give the one-drag-two model as a 19-digit number, another model with an empty key', async () => {
+    const entry = await detail('camera', '1319594508179001201');
+    expect(entry.text).toContain('"modelId":1319594508178292742');
+    expect(entry.text).toContain('"id":1319594508179001201');
+    const exit = await data('camera', await idOf('1002', 1));
+    expect([exit.modelId, exit.serial, exit.isTowsTwo, exit.cameraName]).toEqual([
+      '1319594508178290001',
+      '',
+      1,
+      '出口相机',
+    ]);
+  });
+
+  it('give an ETC unit with a re-read time and one without, an intercom unit with its receivers', async () => {
+    expect((await data('etc', await idOf('1002', 2))).waitTime).toBe(3);
+    expect('waitTime' in (await data('etc', await idOf(BIG_LOT_ID, 2)))).toBe(false);
+    const hik = await data('hikdj', await idOf('1002', 3));
+    expect([hik.deviceName, hik.usernames, typeof hik.validateCode]).toEqual([
+      '出口门口机',
+      '张明,李华',
+      'string',
+    ]);
+  });
+
+  it('share the list state: an enabling shows in both, a removed device has none', async () => {
+    const id = await idOf('1002', 2);
+    await call('POST', `${KIND_ROOTS.etc}/enable`, { id, enabled: '0' });
+    expect((await data('etc', id)).isEnabled).toBe(0);
+    await call('POST', `${KIND_ROOTS.etc}/remove`, { id, ids: id });
+    expect((await detail('etc', id)).json.code).toBe(400);
+  });
+
+  it.each([
+    ['an unknown id', 'camera', '999'],
+    ['no id', 'camera', ''],
+    ['a device of another kind', 'etc', '1319594508179001201'],
+  ] as const)('answer %s with code 400', async (_name, kind, id) => {
+    expect((await detail(kind, id)).json.code).toBe(400);
+  });
+});

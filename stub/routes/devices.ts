@@ -3,6 +3,7 @@ import type { StubApp, StubArea, StubContext } from '../context';
 import { queryOf, readJsonBody, sendJson } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, idText } from '../json';
+import { detailOf } from './device_details';
 
 export const DEVICE_LIST = '/parking-device/list';
 export const CAMERA_REFRESH = '/parking-device/camera/refresh-status';
@@ -87,6 +88,8 @@ export function devicesOf(n: number, lotName: string): StubDevice[] {
 
 /** Each stub's devices, by lot id; a lot gets its seeded devices when first asked for. */
 const states = new Map<StubContext, Map<string, StubDevice[]>>();
+/** Where each device was seeded (its lot's place, its own), which decides its detail record. */
+const seededAt = new WeakMap<StubDevice, [n: number, k: number]>();
 
 function lotDevices(ctx: StubContext, lotId: string): StubDevice[] | undefined {
   let byLot = states.get(ctx);
@@ -96,6 +99,7 @@ function lotDevices(ctx: StubContext, lotId: string): StubDevice[] | undefined {
     const n = ctx.state.lots.findIndex((lot) => idText(lot.id) === lotId);
     if (!lotId || n < 0) return undefined;
     devices = devicesOf(n, ctx.state.lots[n].pkLotName);
+    devices.forEach((d, k) => seededAt.set(d, [n, k]));
     byLot.set(lotId, devices);
   }
   return devices;
@@ -167,6 +171,13 @@ export const devicesArea: StubArea = {
         const found = find(ctx, 'deviceId', id);
         return found?.device.deviceType === kind ? found : undefined;
       };
+      // The record shares the list's state: an enabling or a removal shows in both.
+      app.get(`${root}/detail`, (c) => {
+        const found = ofKind(queryOf(c).id);
+        const at = found && seededAt.get(found.device);
+        if (!found || !at) return sendJson(c, fail(400, '设备不存在'));
+        return sendJson(c, ok(detailOf(at[0], at[1], found.device)));
+      });
       app.post(`${root}/enable`, (c) => {
         const q = queryOf(c);
         const found = ofKind(q.id);
