@@ -5,6 +5,7 @@ import { controlRoutes } from './control_routes';
 import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
+import { fixedCarFastAddArea } from './routes/fixed_car_fast_add';
 import { fixedCarsArea } from './routes/fixed_cars';
 import { homeArea } from './routes/home';
 import { operationLogsArea } from './routes/operation_logs';
@@ -30,6 +31,7 @@ const AREAS: StubArea[] = [
   intercomArea,
   operationAuditsArea,
   fixedCarsArea,
+  fixedCarFastAddArea,
 ];
 
 export interface Stub {
