@@ -9,6 +9,7 @@ import {
   openFixedCarPushFailure,
   openFixedCars,
 } from './fixed_car_support';
+import { openFastAdd, openFilledFastAdd } from './fixed_car_fast_add_support';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import { settled as wheelsSettled } from './search_harness/wheel';
 import { storeToken } from './support/stored_token';
@@ -321,6 +322,19 @@ const FIXED_CAR_SCREENS: Screen[] = [
 ];
 
 for (const screen of FIXED_CAR_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+// The fast add of a fixed vehicle: the fresh form, and the form filled with its fee card.
+const FAST_ADD_SCREENS: Screen[] = [
+  { name: 'fast-add form', open: openFastAdd },
+  { name: 'fast-add form with its fee', open: openFilledFastAdd },
+];
+
+for (const screen of FAST_ADD_SCREENS) {
   test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
     await screen.open(page, info);
     await scan(page, screen.name);

@@ -27,22 +27,30 @@ export async function openFastAdd(page: Page, info: TestInfo): Promise<void> {
   await expect(form(page)).toBeVisible();
 }
 
+/**
+ * A tap that does not wait for a sliding sheet to come to rest. The resilience suite wants a screen's
+ * request within seconds of opening it, and six pickers each sliding in and out take longer.
+ */
+const tap = (target: Locator) => target.dispatchEvent('click');
+
 /** Opens a row's data picker and confirms the row `turn` items past the one it starts on. */
 export async function pickRow(page: Page, name: string, turn = 0): Promise<void> {
-  await tile(page, name).click();
+  await tap(tile(page, name));
   const sheet = page.getByTestId('data-picker');
   await expect(sheet.locator('.adm-picker-view-column-item').first()).toBeVisible();
   if (turn) await turnWheel(page, 0, turn);
-  await sheet.getByRole('button', { name: /^(确定|confirm)$/ }).click();
+  await tap(sheet.getByRole('button', { name: /^(确定|confirm)$/ }));
   await expect(sheet).toHaveCount(0);
+  // The row shows the choice at once; the sheet slides away while the next step waits for it.
 }
 
 /** Opens a date row and confirms after turning its wheels: [years, months, days]. */
 export async function pickDay(page: Page, name: 'effect' | 'end', turns: number[] = []): Promise<void> {
-  await tile(page, name).click();
+  await tap(tile(page, name));
   const sheet = page.getByTestId('date-time-picker');
-  await settled(page);
+  if (turns.some(Boolean)) await settled(page);
   for (const [column, items] of turns.entries()) if (items) await turnWheel(page, column, items);
+  // A tap before the wheels have come to rest can go unheard: this one waits for them.
   await sheet.getByRole('button', { name: /^(确定|Confirm)$/ }).click();
   await expect(sheet).toHaveCount(0);
 }
