@@ -12,6 +12,7 @@ import {
   openFixedCars,
 } from './fixed_car_support';
 import { cardOf, openOnSiteCars, rowOf } from './on_site_car_support';
+import { openFastAdd, openFilledFastAdd } from './fixed_car_fast_add_support';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import { settled as wheelsSettled } from './search_harness/wheel';
 import { storeToken } from './support/stored_token';
@@ -608,6 +609,19 @@ const DEVICE_DETAIL_SCREENS: Screen[] = [
 ];
 
 for (const screen of DEVICE_DETAIL_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+// The fast add of a fixed vehicle: the fresh form, and the form filled with its fee card.
+const FAST_ADD_SCREENS: Screen[] = [
+  { name: 'fast-add form', open: openFastAdd },
+  { name: 'fast-add form with its fee', open: openFilledFastAdd },
+];
+
+for (const screen of FAST_ADD_SCREENS) {
   test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
     await screen.open(page, info);
     await scan(page, screen.name);

@@ -5,6 +5,7 @@ import { controlRoutes } from './control_routes';
 import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
+import { fixedCarFastAddArea } from './routes/fixed_car_fast_add';
 import { fixedCarsArea } from './routes/fixed_cars';
 import { financeArea } from './routes/finance';
 import { homeArea } from './routes/home';
@@ -42,6 +43,7 @@ const AREAS: StubArea[] = [
   devicesArea,
   carInOutArea,
   pushArea,
+  fixedCarFastAddArea,
 ];
 
 export interface Stub {

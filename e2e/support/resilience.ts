@@ -8,6 +8,8 @@ export interface Endpoint {
   path: string;
   /** The fault kinds that mean something for its reply (the screen's, or all, when absent). */
   kinds?: FaultKind[];
+  /** How long opening the screen may take before this request is sent; 15 s when absent. */
+  sentWithinMs?: number;
 }
 
 interface FaultSpec {
@@ -152,7 +154,7 @@ export class FaultedPage {
   async settled(e: Endpoint): Promise<void> {
     const request = await this.page.waitForRequest(
       (q) => new URL(q.url()).pathname === `/api${e.path}` && (!e.method || q.method() === e.method),
-      { timeout: 15_000 },
+      { timeout: e.sentWithinMs ?? 15_000 },
     );
     // null when the connection failed: settled all the same
     await (await request.response())?.finished();

@@ -84,6 +84,9 @@ export class S {
   get calculation(): string {
     return intlMessage("Calculating costs", 'calculation');
   }
+  get calculationFail(): string {
+    return intlMessage("Fee calculation failed", 'calculationFail');
+  }
   get cancel(): string {
     return intlMessage("cancel", 'cancel');
   }

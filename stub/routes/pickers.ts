@@ -33,8 +33,9 @@ export interface StubSpace {
   spaceNum: string;
   garageId: number;
   spaceUseStatus: 'free' | 'used';
-  chargeSchemeId: number;
-  schemeName: string;
+  /** Absent on a space that has no scheme of its own. */
+  chargeSchemeId?: number;
+  schemeName?: string;
   pkLotId: string;
 }
 export interface StubCustomerGroup {
@@ -55,7 +56,7 @@ const GROUPS: [string, StubCustomerGroup['groupType']][] = [
   ['黑名单车辆', 'blacklist'],
 ];
 
-interface PickerData {
+export interface PickerData {
   passageways: StubPassageway[];
   schemes: StubScheme[];
   garages: StubGarage[];
@@ -110,6 +111,16 @@ export function seedPickerData(): PickerData {
           pkLotId: lotId,
         });
       }
+      // The first garage also has a free space with no scheme of its own, listed last.
+      if (g === 0) {
+        data.spaces.push({
+          id: id++,
+          spaceNum: 'A900',
+          garageId: garage.id,
+          spaceUseStatus: 'free',
+          pkLotId: lotId,
+        });
+      }
     });
     GROUPS.slice(0, big ? GROUPS.length : 3).forEach(([groupName, groupType]) =>
       data.groups.push({ id: id++, groupName, groupType, pkLotId: lotId }),
@@ -124,6 +135,9 @@ let data = seedPickerData();
 export function passagewayById(id: string): StubPassageway | undefined {
   return data.passageways.find((p) => String(p.id) === id);
 }
+
+/** The pickers' rows as they stand now: what the fast add prices and names by. */
+export const pickerData = (): PickerData => data;
 
 const without = <T extends { pkLotId: string }>(row: T): Omit<T, 'pkLotId'> => {
   const { pkLotId: _lot, ...rest } = row;
