@@ -18,6 +18,7 @@ import { payRecordsArea } from './routes/pay_records';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
+import { callLogArea } from './routes/intercom_call_log';
 
 /** Every feature's endpoints; a new feature adds its area here. */
 // One area per line: each screen's stub routes join here.
@@ -36,6 +37,7 @@ const AREAS: StubArea[] = [
   onSiteCarsArea,
   payRecordsArea,
   financeArea,
+  callLogArea,
 ];
 
 export interface Stub {
