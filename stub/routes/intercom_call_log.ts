@@ -121,5 +121,12 @@ export const callLogArea: StubArea = {
       const rows = [...live, ...(histories.get(lot) ?? [])];
       return sendJson(c, ok(pageOf(rows, q.current, q.size)));
     });
+    // A test that placed calls in its lot takes them back, so the lot's later tests see the seed.
+    app.post('/__stub/intercom/log/forget', (c) => {
+      const lot = queryOf(c).pkLotId ?? '';
+      const s = intercomOf(ctx);
+      s.calls = s.calls.filter((call) => call.pkLotId !== lot);
+      return c.json({ ok: true });
+    });
   },
 };
