@@ -3,7 +3,8 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { callingPage, makeCall, notice, signedInReachable } from './cloud_talk_support';
 import { detailValue, openDeviceDetail } from './device_support';
-import { signInHome } from './home_support';
+import { fault, scopePage, signInHome } from './home_support';
+import { CALL_LOG_PAGE } from '../stub/routes/intercom_call_log';
 import { HARNESS } from './pass_record_support';
 import {
   openFixedCarDetail,
@@ -622,6 +623,36 @@ const FAST_ADD_SCREENS: Screen[] = [
 ];
 
 for (const screen of FAST_ADD_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+/** The intercom call records, loaded and empty. */
+const TALK_RECORD_SCREENS: Screen[] = [
+  {
+    name: 'intercom call records',
+    open: async (page, info) => {
+      await fromHome(page, info, 'talkRecord', 'CloudTalkRecordPage');
+      await expect(page.getByTestId('talk-record-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'intercom call records without calls',
+    open: async (page, info) => {
+      const scope = await scopePage(page);
+      await fault(page, scope, {
+        path: CALL_LOG_PAGE,
+        body: JSON.stringify({ code: 200, data: { records: [] } }),
+      });
+      await fromHome(page, info, 'talkRecord', 'CloudTalkRecordPage');
+      await expect(page.getByText('暂无对讲记录')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of TALK_RECORD_SCREENS) {
   test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
     await screen.open(page, info);
     await scan(page, screen.name);

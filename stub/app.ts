@@ -22,6 +22,7 @@ import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
 import { carInOutArea } from './routes/car_in_out';
 import { pushArea } from './routes/push';
+import { callLogArea } from './routes/intercom_call_log';
 
 /** Every feature's endpoints; a new feature adds its area here. */
 // One area per line: each screen's stub routes join here.
@@ -44,6 +45,7 @@ const AREAS: StubArea[] = [
   carInOutArea,
   pushArea,
   fixedCarFastAddArea,
+  callLogArea,
 ];
 
 export interface Stub {

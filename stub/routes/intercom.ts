@@ -252,7 +252,8 @@ function makeCall(s: IntercomState, push: PushState, body: Record<string, unknow
       deviceSerial: `T${randomUUID().replace(/-/g, '').slice(0, 9).toUpperCase()}`,
       validateCode: `V${String(100000 + n)}`,
       passagewayId: lane.id,
-      pkLotId: lane.pkLotId,
+      // A test may place the call in its own lot, so that its call log is its own.
+      pkLotId: typeof body.pkLotId === 'string' && body.pkLotId ? body.pkLotId : lane.pkLotId,
       roomNumber: String(n % 20),
       receivers: aliases,
     };
