@@ -8,6 +8,10 @@ import {
 } from './device_support';
 import { TRANSPORT_KINDS, type FaultKind } from './support/resilience';
 import { describeResilience } from './support/resilience_suite';
+
+// These requests are also sent by the devices tab on the way to the detail: a held reply would catch
+// the tab's request, not the detail's, so the late-reply case is left to the tab's own suite.
+const UNHELD_KINDS = TRANSPORT_KINDS.filter((k) => !k.delayed);
 import { openFrame, openTab } from './support/resilience_frame';
 
 const CAMERA_REFRESH = '/parking-device/camera/refresh-status';
@@ -42,7 +46,7 @@ for (const [kind, path, name] of [
     endpoints: [
       { method: 'GET', path },
       // Nothing of its reply is read: only the transport can fail it.
-      { method: 'POST', path: CAMERA_REFRESH, kinds: kind === 'camera' ? TRANSPORT_KINDS : [] },
+      { method: 'POST', path: CAMERA_REFRESH, kinds: kind === 'camera' ? UNHELD_KINDS : [] },
     ],
     open: (page) => openDetail(page, name),
     expectData: expectRecord,
@@ -80,7 +84,7 @@ async function operate(page: Page, name: string, item: string): Promise<void> {
 
 describeResilience(test, {
   name: 'enabling from the detail',
-  endpoints: [{ method: 'POST', path: '/parking-device/rsu/enable', kinds: TRANSPORT_KINDS }],
+  endpoints: [{ method: 'POST', path: '/parking-device/rsu/enable', kinds: UNHELD_KINDS }],
   open: async (page) => {
     await operate(page, 'ETC天线', '禁用设备');
     const disabled = detailValue(page, '设备状态').filter({ hasText: '停用' });
@@ -106,7 +110,7 @@ describeResilience(test, {
 
 describeResilience(test, {
   name: 'deleting from the detail',
-  endpoints: [{ method: 'POST', path: '/parking-device/camera/remove', kinds: TRANSPORT_KINDS }],
+  endpoints: [{ method: 'POST', path: '/parking-device/camera/remove', kinds: UNHELD_KINDS }],
   open: async (page) => {
     await operate(page, '出口相机', '删除');
     await expect(toast(page)).toBeVisible();

@@ -69,13 +69,20 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
           const held = kind.delayed ? await faulted.hold(endpoint, spec) : undefined;
           if (!held) await faulted.fault(endpoint, spec);
           const settled = faulted.settled(endpoint);
-          await screen.open(page);
+          const opened = screen.open(page);
           if (held) {
-            // The user acts while the reply is held; it arrives only afterwards.
             await held.arrived();
-            if (screen.act) await screen.act(page);
-            await held.release();
-          }
+            if (screen.act) {
+              // The user acts while the reply is held; it arrives only afterwards.
+              await opened;
+              await screen.act(page);
+              await held.release();
+            } else {
+              // Nothing to do meanwhile: the reply comes late, and an opening that waits for it goes on.
+              await held.release();
+              await opened;
+            }
+          } else await opened;
           await settled;
           if (screen.failureDialog) await dismissFailureDialog(page, screen.failureDialog);
           await expectCalm(page);
