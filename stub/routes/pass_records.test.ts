@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStub, type RunningStub } from '../server';
-import { clientCredential } from '../settings';
+import { describe, expect, it } from 'vitest';
+import type { RunningStub } from '../server';
+import { signedInStub } from '../stub_test_session';
 import { BIG_LOT_ID } from '../seed';
 import { BIG_LOT_ENTRIES, BIG_LOT_EXITS, SMALL_LOT_ID, UNKNOWN_CODE } from './pass_records';
 
 let stub: RunningStub;
 let headers: Record<string, string>;
 
-beforeAll(async () => {
-  stub = await startStub(0);
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  stub.reset();
-  const basic = `Basic ${Buffer.from(clientCredential()).toString('base64')}`;
-  const q = 'tenant_id=000000&username=admin&password=e10adc3949ba59abbe56e057f20f883e&grant_type=password';
-  const r = await fetch(`${stub.url}/blade-auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { authorization: basic },
-  });
-  const token = ((await r.json()) as { access_token: string }).access_token;
-  headers = { authorization: basic, 'blade-auth': `bearer ${token}` };
+signedInStub((s, h) => {
+  stub = s;
+  headers = h;
 });
 
 interface Page {
