@@ -71,7 +71,19 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
           const settled = faulted.settled(endpoint);
           const opened = screen.open(page);
           if (held) {
-            await held.arrived();
+            // An opening may wait for the held reply itself, or take longer than the wait for the
+            // request: whichever comes first, the request has arrived before anything goes on.
+            const first = await Promise.race([
+              opened.then(() => 'opened'),
+              held.arrived().then(
+                () => 'arrived',
+                () => 'waiting',
+              ),
+            ]);
+            if (first !== 'arrived') {
+              await opened;
+              await held.arrived();
+            }
             if (screen.act) {
               // The user acts while the reply is held; it arrives only afterwards.
               await opened;
