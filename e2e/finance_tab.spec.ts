@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './frame_touch';
-import { fault, journalOf, lotId, scopePage, signInHome } from './home_support';
+import { anotherLot, fault, journalOf, lotId, scopePage, signInHome } from './home_support';
 import {
   FEE_CENSUS,
   FINANCE_PATHS,
@@ -235,7 +235,7 @@ test("a lot change shows the placeholder, then only the new lot's figures under 
 
   await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click();
   await page.getByTestId('home-lot-bar').click();
-  const target = page.locator('.lot-item').nth(6 + (info.parallelIndex % 4));
+  const target = anotherLot(page, info);
   await target.click();
   const newLot = () => lotId(page);
   // The old lot's four requests have taken their faults: these delay the new lot's, so the

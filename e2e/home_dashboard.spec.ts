@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './frame_touch';
 import {
+  anotherLot,
   CENSUS,
   censusBody,
   drawn,
@@ -141,7 +142,7 @@ test('a lot change while the old census is delayed never shows the old figures u
   await held.arrived();
   await page.getByTestId('home-lot-bar').click();
   await expect(page.getByText('切换停车场', { exact: true })).toBeVisible();
-  const target = page.locator('.lot-item').nth(6 + (info.parallelIndex % 4));
+  const target = anotherLot(page, info);
   const newName = (await target.locator('.lot-item-name').textContent())?.trim() ?? '';
   await target.click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();

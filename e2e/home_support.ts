@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { SCOPE_HEADER, type Fault, type JournalEntry } from '../stub/control';
 import { clientAuthorization, passwordGrant, storeOnce } from './support/stored_token';
@@ -9,6 +9,18 @@ import { StubControl, type HeldReply } from './support/stub_control';
 export function homeAccounts(info: TestInfo): { withLot: string; noLot: string } {
   const n = (info.parallelIndex % 4) + 1;
   return { withLot: `home${n}`, noLot: `homenolot${n}` };
+}
+
+/**
+ * A running lot on the open lot choice other than the current one. Lot-change tests leave this worker's
+ * account on the lot they chose, so a fixed row could already be current for the next test.
+ */
+export function anotherLot(page: Page, info: TestInfo): Locator {
+  return page
+    .locator('.lot-item')
+    .filter({ hasNot: page.getByTestId('lot-current') })
+    .filter({ hasText: '运行' })
+    .nth(5 + (info.parallelIndex % 4));
 }
 
 /** Starts signed in as this worker's account with a lot, on the main tab frame. */

@@ -8,8 +8,7 @@ import type {
 import { Colours } from '@/res/colours';
 import { Images } from '@/res/images';
 import { size } from '@/utils/screen_adapt_utils';
-import { RecordDetailItem } from '@/widgets/widget_record_detail_item';
-import { CardTitle, cardRow, IconHead, OperationLogCard } from './widget_operation_log_card';
+import { CardRow, CardTitle, IconHead, OperationLogCard } from './widget_operation_log_card';
 
 /** The old value and the new one, around the change arrow, each above its tag. */
 export function ChangeHead({ before, after }: { before: string; after: string }): ReactElement {
@@ -62,24 +61,13 @@ export const OperationAbnormal = memo(function OperationAbnormal({
       divider={Images.operationDividerAbnormal}
       onTap={() => onTap(info)}
     >
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationOperator}
-        title={s.operator}
-        value={info.operatorNameDesc}
-      />
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationPassageway}
+      <CardRow icon={Images.operationOperator} title={s.operator} value={info.operatorNameDesc} />
+      <CardRow
+        icon={Images.operationPassageway}
         title={s.passagewayInAndOut}
         value={info.passagewayNameDesc}
       />
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationTime}
-        title={s.liftingRodTime}
-        value={info.createTimeDesc}
-      />
+      <CardRow icon={Images.operationTime} title={s.liftingRodTime} value={info.createTimeDesc} />
     </OperationLogCard>
   );
 });

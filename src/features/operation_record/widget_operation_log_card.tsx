@@ -65,13 +65,18 @@ export function OperationLogCard(props: OperationLogCardProps): ReactElement {
   );
 }
 
-export const cardRow = {
+const cardRow = {
   titleColor: Colours.text,
   titleSize: 16,
   titleWeight: 400,
   valueSize: 16,
   valueColor: Colours.text,
 };
+
+/** A row of a card: its icon, the caption on the left and the value on the right. */
+export function CardRow({ icon, title, value }: { icon: ReactElement; title: string; value?: string }) {
+  return <RecordDetailItem {...cardRow} image={icon} title={title} value={value} />;
+}
 
 export interface OperationRoadGateProps {
   info: OperationRoadGateInfo;
@@ -96,24 +101,9 @@ export const OperationRoadGate = memo(function OperationRoadGate({
       }
       divider={Images.operationDividerGate}
     >
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationOperation}
-        title={s.alarmReportType}
-        value={info.typeDesc}
-      />
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationStatus}
-        title={s.openExecutionStatus}
-        value={info.openStatusDesc}
-      />
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationTime}
-        title={s.liftingRodTime}
-        value={info.createTimeDesc}
-      />
+      <CardRow icon={Images.operationOperation} title={s.alarmReportType} value={info.typeDesc} />
+      <CardRow icon={Images.operationStatus} title={s.openExecutionStatus} value={info.openStatusDesc} />
+      <CardRow icon={Images.operationTime} title={s.liftingRodTime} value={info.createTimeDesc} />
     </OperationLogCard>
   );
 });
@@ -142,25 +132,10 @@ export const OperationSwitch = memo(function OperationSwitch({
       }
       divider={Images.operationDividerSwitch}
     >
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationOperator}
-        title={s.operator}
-        value={info.operatorNameDesc}
-      />
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationOperation}
-        title={s.operationType}
-        value={info.i485Desc}
-      />
-      <RecordDetailItem
-        {...cardRow}
-        image={Images.operationTime}
-        title={s.liftingRodTime}
-        value={info.createTimeDesc}
-      />
-      <RecordDetailItem {...cardRow} image={Images.operationImage} title={s.capturePhotos} />
+      <CardRow icon={Images.operationOperator} title={s.operator} value={info.operatorNameDesc} />
+      <CardRow icon={Images.operationOperation} title={s.operationType} value={info.i485Desc} />
+      <CardRow icon={Images.operationTime} title={s.liftingRodTime} value={info.createTimeDesc} />
+      <CardRow icon={Images.operationImage} title={s.capturePhotos} />
       <NetWorkImage
         data-testid="operation-switch-photo"
         photoUrl={info.photoDesc}
