@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { CENSUS, fault, scopePage, signInHome } from './home_support';
+import { anotherLot, CENSUS, fault, scopePage, signInHome } from './home_support';
 
 for (const locale of ['zh-CN', 'en-US']) {
   test.describe(`a lot change in ${locale}`, () => {
@@ -13,10 +13,7 @@ for (const locale of ['zh-CN', 'en-US']) {
       const tiles = page.getByTestId('home-tiles');
       await expect(tiles.getByTestId('home-tile-value').first()).not.toHaveText('');
       await page.getByTestId('home-lot-bar').click();
-      // Other lots than the dashboard's lot-change test and the other language take, so that none of
-      // them finds its target already current.
-      const targets = tag === 'zh' ? [2, 3, 4, 10] : [11, 0, 1, 13];
-      const target = page.locator('.lot-item').nth(targets[info.parallelIndex % 4]);
+      const target = anotherLot(page, info);
       const newName = (await target.locator('.lot-item-name').textContent())?.trim() ?? '';
       await target.click();
       // The new lot's census is held far longer than the checks below may wait.

@@ -11,15 +11,12 @@ export function homeAccounts(info: TestInfo): { withLot: string; noLot: string }
   return { withLot: `home${n}`, noLot: `homenolot${n}` };
 }
 
-/**
- * A running lot on the open lot choice other than the current one. Lot-change tests leave this worker's
- * account on the lot they chose, so a fixed row could already be current for the next test.
- */
+/** A running lot on the open lot choice other than the current one, a different one per worker. */
 export function anotherLot(page: Page, info: TestInfo): Locator {
   return page
     .locator('.lot-item')
     .filter({ hasNot: page.getByTestId('lot-current') })
-    .filter({ hasText: '运行' })
+    .filter({ has: page.locator('.lot-item-status', { hasText: /^(运行|Run)$/ }) })
     .nth(5 + (info.parallelIndex % 4));
 }
 
@@ -56,6 +53,8 @@ export async function startWithToken(page: Page, request: APIRequestContext, acc
  * from the platform with that token. Ids are copied as digit text, as the app's lossless store does.
  */
 export async function startSignedIn(page: Page, account: string): Promise<void> {
+  // A lot change of an earlier test of this worker stays with the account: start on its own lot.
+  await page.request.post('/api/__stub/lots/restore', { data: { lots: [], accounts: [account] } });
   const t = await passwordGrant(page.request, account);
   const auth = { Authorization: clientAuthorization, 'Blade-Auth': `bearer ${String(t.access_token)}` };
   const dataText = async (path: string) => {

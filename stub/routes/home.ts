@@ -2,7 +2,7 @@ import type { StubApp, StubArea, StubContext } from '../context';
 import { queryOf, sendJson } from '../context';
 import { fail, ok } from '../envelope';
 import { idText } from '../json';
-import { md5 } from '../seed';
+import { md5, seedLots } from '../seed';
 
 export const CENSUS = '/parking-core/lot-census/getParkFirstPageCensus';
 export const UPDATE_PASSWORD = '/blade-user/quen/update-password';
@@ -31,6 +31,14 @@ export const HOME_ACCOUNTS = [1, 2, 3, 4].flatMap((n) => [
   { account: `home${n}`, lotIndex: 11 + n },
   { account: `homenolot${n}`, lotIndex: -1 },
 ]);
+
+/** The current lot a home account is seeded with ('' for none), by account name. */
+export function homeAccountLots(): Map<string, string> {
+  const lots = seedLots();
+  return new Map(
+    HOME_ACCOUNTS.map(({ account, lotIndex }) => [account, lotIndex < 0 ? '' : idText(lots[lotIndex].id)]),
+  );
+}
 
 function addHomeAccounts(ctx: StubContext): void {
   for (const { account, lotIndex } of HOME_ACCOUNTS) {
