@@ -85,15 +85,14 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
               await held.arrived();
             }
             if (screen.act) {
-              // The user acts while the reply is held; it arrives only afterwards.
-              await opened;
+              // The user acts while the reply is held; it arrives only afterwards. An opening that
+              // waits for the reply itself (an operation's outcome) cannot end before the release.
+              if (first === 'arrived') await Promise.race([opened, page.waitForTimeout(2000)]);
               await screen.act(page);
-              await held.release();
-            } else {
-              // Nothing to do meanwhile: the reply comes late, and an opening that waits for it goes on.
-              await held.release();
-              await opened;
             }
+            // The reply comes late, and an opening that waits for it goes on.
+            await held.release();
+            await opened;
           } else await opened;
           await settled;
           if (screen.failureDialog) await dismissFailureDialog(page, screen.failureDialog);
