@@ -60,10 +60,12 @@ export async function signedInReachable(page: Page, info: TestInfo): Promise<str
 export async function makeCall(
   page: Page,
   aliases: string[],
-  delivery: 'received' | 'opened' | undefined = 'received',
+  delivery: 'received' | 'opened' | 'none' = 'received',
   extra: Record<string, unknown> = {},
 ): Promise<MadeCall> {
-  const r = await page.request.post('/api/__stub/intercom/calls', { data: { aliases, delivery, ...extra } });
+  // 'none': the call is made on the platform but no notification goes out (the stub pushes when told how).
+  const data = { aliases, ...(delivery === 'none' ? {} : { delivery }), ...extra };
+  const r = await page.request.post('/api/__stub/intercom/calls', { data });
   expect(r.ok()).toBe(true);
   // Read as text: the id has 19 digits.
   const text = await r.text();

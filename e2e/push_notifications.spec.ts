@@ -68,7 +68,7 @@ test.describe('notifications while the app runs', () => {
     page,
   }, info) => {
     const userId = await signedInReachable(page, info);
-    const call = await makeCall(page, [userId], undefined);
+    const call = await makeCall(page, [userId], 'none');
     await callStatus(page, call.id, 3);
     await unitState(page, call.payload.deviceSerial, 'onCall');
     expect(await send(page, [userId], 'opened', extrasOf(JSON.stringify(call.payload)))).toBe(1);
