@@ -44,6 +44,11 @@ const featureBoundaries = features.map((name) => ({
     'no-restricted-imports': [
       'error',
       {
+        // Pages render the outcomes of view-model operations; the platform and the store are theirs.
+        paths: ['@/session/http_util', '@/utils/sp_util'].map((name) => ({
+          name,
+          message: 'A page reaches the platform and the preference store only through its view-model.',
+        })),
         patterns: [
           {
             group: [
@@ -66,6 +71,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-test/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is fixed, not retried.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
@@ -20,6 +21,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // A phone whose manager allowed notifications: the main frame's random invitation stays away.
+    permissions: ['notifications'],
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -34,8 +37,10 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --port ${previewPort}`,
+      // The production app (dist/, built before) with the test pages beside it (dist-test/).
+      command: `npx vite build -c vite.test.config.ts --logLevel warn && npx vite preview -c vite.test.config.ts --port ${previewPort}`,
       url: `http://127.0.0.1:${previewPort}/`,
+      timeout: 120_000,
       env: { STUB_PORT: stubPort, PREVIEW_PORT: previewPort },
       reuseExistingServer: false,
     },

@@ -1,20 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
+import { appDefine, pathAliases } from './vite.shared';
 
 // Workers inherit this: every date rule is checked in the platform's own time zone.
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      nivo_kits: fileURLToPath(new URL('./packages/nivo_kits/src', import.meta.url)),
-      velmora: fileURLToPath(new URL('./packages/velmora/src', import.meta.url)),
-    },
-  },
-  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  resolve: { alias: pathAliases() },
+  define: appDefine('1.0.0'),
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',
@@ -26,8 +20,8 @@ export default defineConfig({
     setupFiles: ['./tests/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
-    // CI runs on a shared machine: one retry keeps a timing hiccup from blocking a landing.
-    retry: process.env.CI ? 1 : 0,
+    // A flaky test is fixed, not retried.
+    retry: 0,
     // View-models reach antd-mobile through the toast helper: node tests take its ES build through
     // Vite, which drops the CSS imports that plain node cannot load.
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],

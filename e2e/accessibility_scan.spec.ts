@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { signInHome } from './home_support';
+import { callingPage, makeCall, notice, signedInReachable } from './cloud_talk_support';
+import { detailValue, openDeviceDetail } from './device_support';
+import { fault, scopePage, signInHome } from './home_support';
+import { CALL_LOG_PAGE } from '../stub/routes/intercom_call_log';
 import { HARNESS } from './pass_record_support';
 import {
   openFixedCarDetail,
@@ -10,9 +13,11 @@ import {
   openFixedCars,
 } from './fixed_car_support';
 import { cardOf, openOnSiteCars, rowOf } from './on_site_car_support';
+import { openFastAdd, openFilledFastAdd } from './fixed_car_fast_add_support';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import { settled as wheelsSettled } from './search_harness/wheel';
 import { storeToken } from './support/stored_token';
+import { THREE_SEGMENTS, detail, openOrder } from './pay_record_detail_support';
 
 interface Screen {
   name: string;
@@ -328,6 +333,52 @@ for (const screen of FIXED_CAR_SCREENS) {
   });
 }
 
+/** The devices tab's menu, a confirmation and the failure overlay of a gate drop. */
+const DEVICE_SCREENS: Screen[] = [
+  {
+    name: 'device menu',
+    open: async (page, info) => {
+      await tab(page, info, '设备', 'DevicePage');
+      await page.getByTestId('device-card').first().getByTestId('device-operation').click();
+      await expect(page.getByTestId('device-menu-sheet').getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'device confirmation',
+    open: async (page, info) => {
+      await tab(page, info, '设备', 'DevicePage');
+      await page.getByTestId('device-card').first().getByTestId('device-operation').click();
+      await page.getByTestId('device-menu-drop').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'device failure overlay',
+    open: async (page, info) => {
+      await page.context().setExtraHTTPHeaders({ 'x-stub-scope': `a11y-${info.testId}` });
+      await page.request.post('/api/__stub/faults', {
+        data: {
+          path: '/parking-device/camera/close-door',
+          body: '{"code":400,"msg":"设备离线"}',
+          scope: `a11y-${info.testId}`,
+        },
+      });
+      await tab(page, info, '设备', 'DevicePage');
+      await page.getByTestId('device-card').first().getByTestId('device-operation').click();
+      await page.getByTestId('device-menu-drop').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('progress-hud').getByText('设备离线')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of DEVICE_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
 /** The vehicles on site: the list, a row's bar, the correction dialog and the detail. */
 const ON_SITE_SCREENS: Screen[] = [
   {
@@ -405,12 +456,79 @@ const PAY_RECORD_SCREENS: Screen[] = [
   },
 ];
 
+const CAR_IN_OUT_SCREENS: Screen[] = [
+  {
+    name: 'manual entry and exit chooser',
+    open: (page, info) => fromHome(page, info, 'carInOut', 'CarInOutGuidePage'),
+  },
+  {
+    name: 'manual entry form',
+    open: async (page, info) => {
+      await fromHome(page, info, 'carInOut', 'CarInOutGuidePage');
+      await page.getByTestId('car-in-out-tile-in').click();
+      await expect(page.getByTestId('CarInOutFunctionPage')).toBeVisible();
+    },
+  },
+  {
+    name: 'manual exit form',
+    open: async (page, info) => {
+      await fromHome(page, info, 'carInOut', 'CarInOutGuidePage');
+      await page.getByTestId('car-in-out-tile-out').click();
+      await expect(page.getByTestId('CarInOutFunctionPage')).toBeVisible();
+    },
+  },
+  {
+    name: 'plate keyboard',
+    open: async (page, info) => {
+      await fromHome(page, info, 'carInOut', 'CarInOutGuidePage');
+      await page.getByTestId('car-in-out-tile-in').click();
+      await page.getByTestId('car-in-out-plate').click();
+      await expect(page.getByTestId('plate-keyboard')).toBeVisible();
+    },
+  },
+];
+
 for (const screen of PAY_RECORD_SCREENS) {
   test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
     await screen.open(page, info);
     await scan(page, screen.name);
   });
 }
+
+for (const screen of CAR_IN_OUT_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+/** An order's detail and its three lists: billing (one card opened), payments and coupons. */
+const ORDER_DETAIL_SCREENS: Screen[] = [
+  ['order detail', undefined],
+  ['order billing details', '计费明细'],
+  ['order payment details', '支付明细'],
+  ['order coupons', 'coupon'],
+].map(([name, list]) => ({
+  name: name as string,
+  open: async (page, info) => {
+    await signInHome(page, info);
+    await openOrder(page, THREE_SEGMENTS);
+    if (!list) return;
+    if (list === 'coupon') await page.getByTestId('pay-detail-coupon').click();
+    else await detail(page).getByRole('button', { name: list }).click();
+    const more = page.getByTestId('pay-more-detail-list');
+    await expect(more.locator('[data-testid$="detail-0"]')).toBeVisible();
+    if (list === '计费明细') await more.getByTestId('pay-more-detail-toggle').first().click();
+  },
+}));
+
+for (const screen of ORDER_DETAIL_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
 test.describe('finance screens', () => {
   const financeTab = async (page: Page, info: TestInfo) => {
     await tab(page, info, '财务', 'FinancePage');
@@ -435,3 +553,108 @@ test.describe('finance screens', () => {
     });
   }
 });
+
+test.describe('the call screens', () => {
+  test.use({ permissions: ['microphone', 'notifications'] });
+
+  const ringing = async (page: Page, info: TestInfo) => {
+    // This browser has no microphone: a silent stream stands in for it.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
+    });
+    const userId = await signedInReachable(page, info);
+    await makeCall(page, [userId]);
+    await expect(notice(page)).toBeVisible();
+  };
+
+  test('accessibility of the incoming-call notice screen', async ({ page }, info) => {
+    await ringing(page, info);
+    await scan(page, 'incoming-call notice');
+  });
+
+  test('accessibility of the in-call screen', async ({ page }, info) => {
+    await ringing(page, info);
+    await page.getByRole('button', { name: '接听' }).click();
+    await expect(callingPage(page)).toBeVisible();
+    await scan(page, 'in-call');
+  });
+});
+/** A device's detail of each kind, a credential revealed, and the detail's menu. */
+const DEVICE_DETAIL_SCREENS: Screen[] = [
+  ...(
+    [
+      ['camera detail', '入口相机'],
+      ['ETC unit detail', 'ETC天线'],
+      ['intercom unit detail', '出口门口机'],
+    ] as const
+  ).map(([name, device]) => ({
+    name,
+    open: async (page: Page, info: TestInfo) => {
+      await tab(page, info, '设备', 'DevicePage');
+      await openDeviceDetail(page, device);
+      await expect(detailValue(page, '设备名称')).toHaveText(device);
+      const eye = page.getByTestId('device-secret-eye');
+      if (await eye.count()) await eye.click();
+    },
+  })),
+  {
+    name: 'device detail menu',
+    open: async (page, info) => {
+      await tab(page, info, '设备', 'DevicePage');
+      await openDeviceDetail(page, '入口相机');
+      await expect(detailValue(page, '设备名称')).toHaveText('入口相机');
+      await page.getByTestId('device-detail-settings').click();
+      await expect(page.getByTestId('device-menu-sheet').getByRole('dialog')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of DEVICE_DETAIL_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+// The fast add of a fixed vehicle: the fresh form, and the form filled with its fee card.
+const FAST_ADD_SCREENS: Screen[] = [
+  { name: 'fast-add form', open: openFastAdd },
+  { name: 'fast-add form with its fee', open: openFilledFastAdd },
+];
+
+for (const screen of FAST_ADD_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+/** The intercom call records, loaded and empty. */
+const TALK_RECORD_SCREENS: Screen[] = [
+  {
+    name: 'intercom call records',
+    open: async (page, info) => {
+      await fromHome(page, info, 'talkRecord', 'CloudTalkRecordPage');
+      await expect(page.getByTestId('talk-record-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'intercom call records without calls',
+    open: async (page, info) => {
+      const scope = await scopePage(page);
+      await fault(page, scope, {
+        path: CALL_LOG_PAGE,
+        body: JSON.stringify({ code: 200, data: { records: [] } }),
+      });
+      await fromHome(page, info, 'talkRecord', 'CloudTalkRecordPage');
+      await expect(page.getByText('暂无对讲记录')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of TALK_RECORD_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}

@@ -90,7 +90,9 @@ test('the menu: fast add opens its page; cancel closes', async ({ page }, info) 
   await sheet.getByRole('menuitem', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await menu(page, '快速新增');
-  await expect(page.getByTestId('FixedCarFastAddPage').getByRole('heading')).toHaveText('新增固定车辆');
+  await expect(page.getByTestId('FixedCarFastAddPage').getByRole('heading', { level: 1 })).toHaveText(
+    '新增固定车辆',
+  );
   await expect(page.getByTestId('fixed-car-menu')).toHaveCount(0);
 });
 

@@ -7,11 +7,14 @@ const open = async (page: Page, lang = 'zh') => {
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 test('the auto close of an overlay leaves a newer overlay open', async ({ page }) => {
+  await page.clock.install();
   await open(page);
   await tap(page, 'hud-then-newer');
   await expect(page.getByTestId('progress-hud')).toHaveText('auto');
+  await page.clock.runFor(500);
   await expect(page.getByTestId('progress-hud')).toHaveText('newer');
-  await page.waitForTimeout(1200);
+  // Past the auto close of the first overlay.
+  await page.clock.runFor(1200);
   await expect(page.getByTestId('progress-hud')).toHaveText('newer');
   await expect(page.getByTestId('progress-hud')).toHaveCount(1);
 });
@@ -59,6 +62,7 @@ test('the custom dialog keeps its field in view with the keyboard open', async (
   await field.fill('京A12345');
   await page.setViewportSize({ width: 390, height: 300 });
   await field.focus();
+  // A real wait: the box moves into view on the browser's own scroll animation.
   await page.waitForTimeout(400);
   await expect(field).toBeInViewport();
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
@@ -79,6 +83,7 @@ for (const lang of ['zh', 'en']) {
       // Each layer is closed by the next of its kind or by a page reload.
       await open(page, lang);
       await tap(page, button);
+      // A real wait: the layer's entry animation ends before the picture.
       await page.waitForTimeout(250);
       await page.screenshot({ path: `test-results/frame_${name}_${lang}.png` });
     }

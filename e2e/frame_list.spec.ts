@@ -13,6 +13,7 @@ async function open(page: Page, query = '') {
 
 async function scrollToEnd(page: Page) {
   await page.getByTestId('harness-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  // A real wait: the list answers a scroll on frames of its own, with no sign when it is done.
   await page.waitForTimeout(300);
 }
 
@@ -26,6 +27,7 @@ test('a first page of 15 rows loads more only on a pull past the end', async ({ 
   await open(page);
   await expect(page.getByTestId('loading-placeholder')).toHaveCount(0);
   await scrollToEnd(page);
+  // A real wait: the proof is a request that is never sent.
   await page.waitForTimeout(700);
   // Reaching the end by scrolling asks for nothing.
   expect(await requests(page)).toEqual([1]);
@@ -52,6 +54,7 @@ test.describe('the end of the data', () => {
     await scrollToEnd(page);
     await expect(page.getByText('没有更多数据')).toBeVisible();
     await pullUp(page);
+    // A real wait: the proof is a request that is never sent.
     await page.waitForTimeout(500);
     expect(await requests(page)).toEqual([1]);
   });
@@ -107,7 +110,7 @@ test('armed shows "松开立即刷新" before release', async ({ page }) => {
 });
 
 test('a slow page 2 arriving after a refresh is dropped', async ({ page }) => {
-  await open(page, 'd2=2500');
+  await open(page, 'h2=1');
   await scrollToEnd(page);
   await pullUp(page);
   await expect(page.getByText('正在加载...')).toBeVisible();
@@ -115,7 +118,10 @@ test('a slow page 2 arriving after a refresh is dropped', async ({ page }) => {
   await page.getByTestId('harness-list').evaluate((el) => (el.scrollTop = 0));
   await pullDown(page);
   await expect(page.getByText('批次2 第1页 第1行')).toBeVisible();
-  await page.waitForTimeout(2500);
+  // Page 2 of the old batch comes in only now, after the refresh.
+  await page.evaluate(() => window.__frame.release(2));
+  await expect.poll(() => page.evaluate(() => window.__frame.answered)).toContain(2);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await requests(page)).toEqual([1, 2, 1]);
   await expect(page.getByText(/第2页/)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(15);
@@ -127,6 +133,7 @@ for (const lang of ['zh', 'en']) {
     await expect(page.getByTestId('loading-placeholder')).toBeVisible();
     await page.screenshot({ path: `test-results/frame_list_loading_${lang}.png` });
     await expect(page.getByText('批次1 第1页 第1行')).toBeVisible();
+    // A real wait: the placeholder's fade ends before the picture.
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/frame_list_${lang}.png` });
     await scrollToEnd(page);

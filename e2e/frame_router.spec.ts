@@ -15,6 +15,7 @@ test('a page slides in from the right and hands its value back when it closes', 
 });
 
 test('a swipe from the left edge goes back; the covered page kept its text', async ({ page }) => {
+  // A real wait: the pushed page's slide ends before the swipe.
   await page.waitForTimeout(400);
   await touchDrag(
     page,
@@ -32,6 +33,7 @@ test('a swipe from the left edge goes back; the covered page kept its text', asy
 });
 
 test('a short swipe, or one away from the edge, leaves the page', async ({ page }) => {
+  // Real waits: the pushed page's slide ends before the swipes; then the proof is a page that stays.
   await page.waitForTimeout(400);
   await touchDrag(page, { x: 4, y: 400 }, { x: 60, y: 400 }, { steps: 20 });
   await touchDrag(page, { x: 120, y: 400 }, { x: 380, y: 400 });

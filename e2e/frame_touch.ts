@@ -25,6 +25,7 @@ export async function touchDrag(
     for (let i = 1; i <= steps; i++) {
       const point = { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      // A real duration: a finger moves one step a frame.
       await page.waitForTimeout(16);
     }
     if (leg < path.length - 1 && options.hold) await options.hold();

@@ -4,7 +4,9 @@ import {
   anotherLot,
   CENSUS,
   censusBody,
+  drawn,
   fault,
+  hold,
   journalOf,
   lotId,
   scopePage,
@@ -99,10 +101,12 @@ for (const locale of ['zh-CN', 'en-US']) {
       // The sign-in toast fades first.
       await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
       await page.screenshot({ path: `test-results/home_loaded_${tag}.png` });
-      await fault(page, scope, { path: CENSUS, delayMs: 4000, times: 1 });
+      const held = await hold(page, scope, { path: CENSUS, times: 1 });
       await page.reload();
+      await held.arrived();
       await expect(page.getByTestId('home-tiles').getByRole('status')).toBeVisible();
       await page.screenshot({ path: `test-results/home_loading_${tag}.png` });
+      await held.release();
     });
   });
 }
@@ -133,8 +137,9 @@ test('a lot change while the old census is delayed never shows the old figures u
       characterData: true,
     });
   });
-  await fault(page, scope, { path: CENSUS, delayMs: 2500, times: 1 });
+  const held = await hold(page, scope, { path: CENSUS, times: 1 });
   await pullDown(page);
+  await held.arrived();
   await page.getByTestId('home-lot-bar').click();
   await expect(page.getByText('切换停车场', { exact: true })).toBeVisible();
   const target = anotherLot(page, info);
@@ -143,7 +148,11 @@ test('a lot change while the old census is delayed never shows the old figures u
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('home-lot-name')).toHaveText(newName);
   await expect(income).not.toHaveText(oldIncome!);
-  await page.waitForTimeout(3000);
+  // The old lot's census comes in only now, after the new lot's.
+  const oldReply = page.waitForResponse((r) => r.url().includes(CENSUS));
+  await held.release();
+  await oldReply;
+  await drawn(page);
   const pairs = await page.evaluate(() => (window as unknown as { __pairs: string[] }).__pairs);
   expect(pairs.filter((p) => p === `${newName}|${oldIncome}`)).toEqual([]);
   await expect(income).not.toHaveText(oldIncome!);

@@ -37,6 +37,7 @@ for (const locale of ['zh-CN', 'en-US']) {
         await bar.getByRole('tab', { name: label }).click();
         await expect(bar.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
       }
+      // A real wait: the proof is a request that is never sent.
       await page.waitForTimeout(500);
       expect((await journalOf(request, page)).length).toBe(before);
       await expect(page.getByTestId('HomePage')).toBeVisible();
@@ -63,6 +64,7 @@ test.describe('the lot check', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('LoginPage')).toBeVisible();
     await expect(page.getByText('当前登录状态失效，请重新登录')).toHaveCount(0);
+    // A real wait: the proof is a toast that never comes.
     await page.waitForTimeout(400);
     await expect(page.getByText('当前登录状态失效，请重新登录')).toHaveCount(0);
   });
@@ -94,9 +96,10 @@ test.describe('the back button', () => {
   });
 
   test('a second press after 2.1 s warns again instead', async ({ page }, info) => {
+    await page.clock.install();
     await openHarness(page, info);
     await back(page);
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2100);
     await back(page);
     expect(await exits(page)).toEqual([]);
     await expect(page.getByText('再按一次退出程序').last()).toBeVisible();

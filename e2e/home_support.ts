@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/tes
 import { expect } from '@playwright/test';
 import { SCOPE_HEADER, type Fault, type JournalEntry } from '../stub/control';
 import { clientAuthorization, passwordGrant, storeOnce } from './support/stored_token';
+import { StubControl, type HeldReply } from './support/stub_control';
 
 /** This worker's accounts: one with a lot of its own, one without (see stub/routes/home.ts). */
 export function homeAccounts(info: TestInfo): { withLot: string; noLot: string } {
@@ -10,15 +11,12 @@ export function homeAccounts(info: TestInfo): { withLot: string; noLot: string }
   return { withLot: `home${n}`, noLot: `homenolot${n}` };
 }
 
-/**
- * A running lot on the open lot choice other than the current one. Lot-change tests leave this worker's
- * account on the lot they chose, so a fixed row could already be current for the next test.
- */
+/** A running lot on the open lot choice other than the current one, a different one per worker. */
 export function anotherLot(page: Page, info: TestInfo): Locator {
   return page
     .locator('.lot-item')
     .filter({ hasNot: page.getByTestId('lot-current') })
-    .filter({ hasText: '运行' })
+    .filter({ has: page.locator('.lot-item-status', { hasText: /^(运行|Run)$/ }) })
     .nth(5 + (info.parallelIndex % 4));
 }
 
@@ -55,6 +53,8 @@ export async function startWithToken(page: Page, request: APIRequestContext, acc
  * from the platform with that token. Ids are copied as digit text, as the app's lossless store does.
  */
 export async function startSignedIn(page: Page, account: string): Promise<void> {
+  // A lot change of an earlier test of this worker stays with the account: start on its own lot.
+  await page.request.post('/api/__stub/lots/restore', { data: { lots: [], accounts: [account] } });
   const t = await passwordGrant(page.request, account);
   const auth = { Authorization: clientAuthorization, 'Blade-Auth': `bearer ${String(t.access_token)}` };
   const dataText = async (path: string) => {
@@ -108,6 +108,15 @@ export async function scopePage(page: Page): Promise<string> {
 export async function fault(page: Page, scope: string, f: Fault): Promise<void> {
   await page.request.post('/api/__stub/faults', { data: { ...f, scope } });
 }
+
+/** A reply of this page's scope held until the test releases it (the rest of `f` applies after). */
+export function hold(page: Page, scope: string, f: Omit<Fault, 'hold'>): Promise<HeldReply> {
+  return StubControl.of(page).hold({ ...f, scope });
+}
+
+/** Two frames: whatever the last reply changed has been drawn. */
+export const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 export const CENSUS = '/parking-core/lot-census/getParkFirstPageCensus';
 

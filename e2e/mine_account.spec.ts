@@ -159,6 +159,7 @@ test('about: name, version, one arrow, long press copies the exact address', asy
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // A real duration: this is a long press.
   await page.waitForTimeout(700);
   await page.mouse.up();
   await expect(page.getByText('复制成功')).toBeVisible();
@@ -177,6 +178,7 @@ for (const locale of ['zh-CN', 'en-US']) {
       await openMine(page);
       await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
       await page.screenshot({ path: `test-results/mine_${tag}.png` });
+      // Real waits: each page's slide ends before its picture.
       const open = async (testId: string, page_: string) => {
         await page.getByTestId(testId).click();
         await expect(page.getByTestId(page_)).toBeVisible();

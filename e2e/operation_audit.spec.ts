@@ -95,11 +95,14 @@ test('a detail opens without a request; the review shows only while the record a
   await expect(detail.getByTestId('audit-examine')).toBeVisible();
   expect((await journalOf(request, page)).length).toBe(before);
   await detail.locator('.adm-nav-bar-back').click();
+  // The closed detail leaves the stack before the next opens, so only one detail is ever on it.
+  await expect(detail).toHaveCount(0);
   // A reviewed record offers no review.
   await page.getByTestId('operation-car-type-2').click();
-  await expect(page.getByTestId('OperationCarTypeDetailPage')).toContainText(/审核结果审核(通过|驳回)/);
+  await expect(detail).toContainText(/审核结果审核(通过|驳回)/);
   await expect(page.getByTestId('audit-examine')).toHaveCount(0);
-  await page.getByTestId('OperationCarTypeDetailPage').locator('.adm-nav-bar-back').click();
+  await detail.locator('.adm-nav-bar-back').click();
+  await expect(detail).toHaveCount(0);
   await page.getByTestId('operation-car-type-0').click();
   await expect(page.getByTestId('OperationCarTypeDetailPage')).toContainText(/出入通道\s*东门入口/);
 });

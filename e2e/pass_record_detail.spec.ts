@@ -59,6 +59,7 @@ test("a tap on a card's photo opens the photo, or nothing without one, never the
   // The photo is marked disabled, so tap where it is drawn, as a finger would.
   const box = (await card(page, 0, 1).locator('img').boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // A real wait: the proof is a page that never opens.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('pass-record-detail')).toHaveCount(0);
   await expect(page.getByTestId('photo-view')).toHaveCount(0);

@@ -30,6 +30,7 @@ test('the entry tab asks at once; the exit tab only when first shown, and both s
   const since = await journalMark(page);
   await openPassRecords(page);
   await expect(list(page, 0).getByTestId('pass-record-total')).toHaveText('合计215辆车');
+  // Real waits here: the proof is a request that is never sent.
   await page.waitForTimeout(300);
   expect((await passRecordRequests(page, since)).map(queryLine)).toEqual([line(0)]);
   await expect(pane(page, 1)).toBeEmpty();

@@ -23,6 +23,7 @@ for (const l of LOCALES) {
 
       await page.getByRole('tab', { name: l.exits }).click();
       await expect(card(page, 1, 0).locator('img[data-state="loaded"]')).toBeVisible();
+      // Real waits: the tab and page slides end before each picture.
       await page.waitForTimeout(300);
       await page.screenshot({ path: `test-results/pass_record_exits_${l.lang}.png` });
 

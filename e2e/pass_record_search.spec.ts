@@ -57,6 +57,7 @@ test('a search reloads every live tab with the plate; "" clears it; back changes
 
   since = await journalMark(page);
   await search(page, undefined);
+  // A real wait: the proof is a request that is never sent.
   await page.waitForTimeout(500);
   expect(await sent(page, since)).toEqual([]);
   await expect(list(page, 0).getByTestId('pass-record-total')).toHaveText('合计215辆车');

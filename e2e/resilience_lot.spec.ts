@@ -92,7 +92,7 @@ async function expectSwitched(page: Page): Promise<void> {
   await expectHome(page);
   await expect(homeLotName(page)).toHaveText(to);
   await openTab(page, '设备');
-  await expect(page.getByTestId('DevicePage').locator('li').first()).toContainText(to);
+  await expect(page.getByTestId('DevicePage').getByTestId('device-card').first()).toContainText(to);
   await openTab(page, '首页');
   await restoreLot(page);
 }
@@ -120,9 +120,15 @@ describeResilience(test, {
 test("a lot change whose device list fails shows none of the old lot's devices", async ({ page }) => {
   const faulted = new FaultedPage(page);
   await faulted.start([]);
-  await openLotChoice(page);
-  const rows = page.getByTestId('DevicePage').locator('li');
-  await expect(rows).toHaveCount(2);
+  await openFrame(page);
+  // The old lot's cards are on the devices tab before the switch.
+  const rows = page.getByTestId('DevicePage').getByTestId('device-card');
+  await openTab(page, '设备');
+  await expect(rows).not.toHaveCount(0);
+  await openTab(page, '首页');
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('home-lot-bar').click();
+  await expect(choosePage(page)).toBeVisible();
   await faulted.fault(
     { method: 'GET', path: '/parking-device/list' },
     { status: 500, body: JSON.stringify({ code: 500, success: false, msg: '服务器繁忙' }) },

@@ -4,7 +4,7 @@ import { seedPickerData } from '../stub/routes/pickers';
 import { journalOf } from './home_support';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import type { DataType } from '../src/model/model_data_info';
-import { DELAY_MS, type Endpoint } from './support/resilience';
+import type { Endpoint } from './support/resilience';
 import { describeResilience } from './support/resilience_suite';
 
 let outDir = '';
@@ -85,8 +85,9 @@ for (const c of CASES) {
     },
     expectAfterAct: async (page) => {
       await expect(sheet(page)).toHaveCount(0);
-      // a walk over pages goes no further once its picker is closed
-      await page.waitForTimeout(DELAY_MS / 2);
+      // a walk over pages goes no further once its picker is closed; a real wait, since the proof
+      // is a request that is never sent
+      await page.waitForTimeout(500);
       const sent = await journalOf(page.request, page, c.endpoint.path);
       expect(sent.map((e) => e.query.current ?? '')).toHaveLength(1);
       expect(await results(page)).toEqual([]);

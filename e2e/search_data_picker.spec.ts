@@ -1,11 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import { settled, turnWheel } from './search_harness/wheel';
+import { ScopedStub } from './support/stub_control';
 
 test.describe.configure({ mode: 'serial' });
 
-const STUB = `http://127.0.0.1:${process.env.STUB_PORT ?? '8787'}`;
 const LANES = '/parking-core/passageway/page';
 const BLUE = 'rgb(1, 81, 254)';
 
@@ -14,24 +14,22 @@ test.beforeAll(async () => {
   outDir = await buildHarness('data-picker');
 });
 
-/** One-off answers of the shared stub; never a reset, which would sign other suites out. */
-const fault = (request: APIRequestContext, body: object) =>
-  request.post(`${STUB}/__stub/faults`, { data: { times: 1, ...body } });
 const results = (page: Page) => page.evaluate(() => window.harness.results);
 const sheet = (page: Page) => page.getByTestId('data-picker-sheet');
 
+let stub: ScopedStub;
 test.beforeEach(async ({ page }) => {
+  stub = await ScopedStub.of(page);
   await openHarness(page, outDir);
   await page.evaluate(() => window.harness.signIn());
 });
 
-test('a lane picker shows the loading placeholder first, then every page of lanes', async ({
-  page,
-  request,
-}) => {
-  await fault(request, { path: LANES, delayMs: 1200 });
+test('a lane picker shows the loading placeholder first, then every page of lanes', async ({ page }) => {
+  const held = await stub.hold({ path: LANES, times: 1 });
   await page.evaluate(() => window.harness.openDataPicker('passageway', undefined));
+  await held.arrived();
   await expect(page.getByTestId('loading-placeholder')).toBeVisible();
+  await held.release();
   await expect(page.getByTestId('data-picker')).toBeVisible({ timeout: 10_000 });
   // 45 lanes arrive over three pages of the platform's capped page size
   await expect(page.locator('.adm-picker-view-column-item')).toHaveCount(45);
@@ -54,8 +52,10 @@ test('the pre-selected row is drawn in brand blue and confirm hands it back unmo
   expect(await results(page)).toEqual([{ value: 4, desc: '4' }]);
 });
 
-test('an empty list shows the empty placeholder and confirm only closes', async ({ page, request }) => {
-  await fault(request, {
+test('an empty list shows the empty placeholder and confirm only closes', async ({ page }) => {
+  // One-off answers of this test's own scope; never a reset, which would sign other suites out.
+  await stub.fault({
+    times: 1,
     path: '/parking-core/customer/group/listByPkLotId',
     status: 200,
     body: JSON.stringify({
@@ -81,14 +81,18 @@ test('moving the wheel then tapping outside hands back nothing', async ({ page }
 
 test('closing before the reply arrives calls nothing and the late reply changes nothing', async ({
   page,
-  request,
 }) => {
-  await fault(request, { path: LANES, delayMs: 1500 });
+  const held = await stub.hold({ path: LANES, times: 1 });
   await page.evaluate(() => window.harness.openDataPicker('passageway', '1,3'));
+  await held.arrived();
   await expect(page.getByTestId('loading-placeholder')).toBeVisible();
   await page.mouse.click(195, 200);
   await expect(sheet(page)).toHaveCount(0);
-  await page.waitForTimeout(2000);
+  const late = page.waitForResponse((r) => r.url().includes(LANES));
+  await held.release();
+  await late;
+  // Two frames: whatever the late reply would change has been drawn.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.getByTestId('data-picker')).toHaveCount(0);
   expect(await results(page)).toEqual([]);
 });

@@ -27,7 +27,8 @@ test('a stored token opens the main page even when the start-up load fails', asy
   await storeToken(page, token);
   await page.goto('/');
   await expect(page.getByTestId('MainPage')).toBeVisible();
-  // The failed load signs nobody out: the main page stays.
+  // The failed load signs nobody out: the main page stays (a real wait: the proof is a page change
+  // that never comes).
   await page.waitForTimeout(800);
   await expect(page.getByTestId('MainPage')).toBeVisible();
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
@@ -51,11 +52,13 @@ test('an expired stored token ends on the sign-in page with the expiry toast', a
 test('the root is mounted once, about 500 ms after the start', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('LoginPage')).toBeVisible();
-  await page.waitForTimeout(1200);
-  const marks = await page.evaluate(() => ({
-    timer: performance.getEntriesByName('app-root-timer').map((e) => e.startTime),
-    mounted: performance.getEntriesByName('app-root-mounted').map((e) => e.startTime),
-  }));
+  const marksNow = () =>
+    page.evaluate(() => ({
+      timer: performance.getEntriesByName('app-root-timer').map((e) => e.startTime),
+      mounted: performance.getEntriesByName('app-root-mounted').map((e) => e.startTime),
+    }));
+  await expect.poll(async () => (await marksNow()).mounted.length).toBeGreaterThan(0);
+  const marks = await marksNow();
   expect(marks.timer).toHaveLength(1);
   expect(marks.mounted).toHaveLength(1);
   const delay = marks.mounted[0] - marks.timer[0];

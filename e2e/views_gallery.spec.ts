@@ -24,6 +24,7 @@ async function pinch(page: Page, cdp: CDPSession, from: number, to: number) {
   await touch(cdp, 'touchStart', at(from));
   for (let i = 1; i <= 12; i++) {
     await touch(cdp, 'touchMove', at(from + ((to - from) * i) / 12));
+    // A real duration: a finger moves one step a frame.
     await page.waitForTimeout(16);
   }
   await touch(cdp, 'touchEnd', []);
@@ -38,7 +39,7 @@ const style = (l: Locator, prop: string) =>
   l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/gallery.html');
+  await page.goto('/e2e/harness/views_gallery.html');
   await expect(page.getByTestId('gallery')).toBeVisible();
 });
 
@@ -116,6 +117,7 @@ test('photos: an empty address opens nothing; a failing one opens the viewer, wh
   // It is marked disabled, so tap where it is rather than wait for it to become tappable.
   const box = (await empty.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // A real wait: the proof is a viewer that never opens.
   await page.waitForTimeout(300);
   await expect(page.getByTestId('photo-view')).toHaveCount(0);
 
@@ -126,7 +128,8 @@ test('photos: an empty address opens nothing; a failing one opens the viewer, wh
   expect(await style(page.getByTestId('photo-view'), 'background-color')).toBe('rgb(0, 0, 0)');
   await tap(cdp, 195, 600);
   await expect(page.getByTestId('photo-view')).toHaveCount(0);
-  // The tap that closed the viewer did not reach the photo beneath it.
+  // The tap that closed the viewer did not reach the photo beneath it (a real wait: the proof is a
+  // viewer that never opens).
   await page.waitForTimeout(400);
   await expect(page.getByTestId('photo-view')).toHaveCount(0);
 });
@@ -140,6 +143,7 @@ test('the viewer zooms between 1x and 2.5x, pans, and a single tap closes it aft
   await photo.tap();
   const image = page.getByTestId('photo-view-image');
   await expect(image).toBeVisible();
+  // A real wait: the viewer's opening zoom ends before the pinch.
   await page.waitForTimeout(400);
   const scale = async () => Number(await image.getAttribute('data-scale'));
 
@@ -170,6 +174,7 @@ test('the scroll column bounces when pulled past its top and springs back on rel
   await touch(cdp, 'touchStart', [[200, 300]]);
   for (let i = 1; i <= 10; i++) {
     await touch(cdp, 'touchMove', [[200, 300 + i * 20]]);
+    // A real duration: a finger moves one step a frame.
     await page.waitForTimeout(16);
   }
   const stretched = await offset();
@@ -184,6 +189,7 @@ for (const locale of ['zh-CN', 'en-US']) {
     test.use({ locale });
     test(`gallery screenshot (${locale})`, async ({ page }) => {
       await expect(page.getByTestId('tile-empty')).toContainText(locale === 'zh-CN' ? '车辆类型' : 'Vehicle');
+      // A real wait: the photos' fade ends before the picture.
       await page.waitForTimeout(300);
       await page.screenshot({ path: `test-results/views-gallery-${locale}.png`, fullPage: true });
       await page.getByTestId('section-photos').scrollIntoViewIfNeeded();

@@ -52,7 +52,17 @@ function startPreview(): ChildProcess {
   const vite = join('node_modules', 'vite', 'bin', 'vite.js');
   return spawn(
     process.execPath,
-    [vite, 'preview', '--port', String(previewPort), '--strictPort', '--bypass-lock'],
+    // The test build's preview: the app's build with the floor and the harness pages beside it.
+    [
+      vite,
+      'preview',
+      '-c',
+      'vite.test.config.ts',
+      '--port',
+      String(previewPort),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     {
       env: { ...process.env, STUB_PORT: String(stubPort), PREVIEW_PORT: String(previewPort) },
       stdio: 'ignore',

@@ -163,8 +163,10 @@ const DRAWINGS: Record<string, Draw> = {
   'ic_mine_setting.png': bare('gear', BLUE, 0.9),
   'ic_mine_about_us.png': bare('info', BLUE),
   'app_icon_circle.png': disc('parking', BLUE),
-  'company_logo.png': (_w, h) =>
-    `${place('parking', BLUE, 0, 0, h)}<text x="${h * 1.2}" y="${h * 0.8}" font-family="Arial, sans-serif" font-weight="700" font-size="${h * 0.85}" letter-spacing="${h * 0.12}" fill="${BLUE}">MORVIK</text>`,
+  // The mark and the name as one group centred on the canvas: the name is given its length, so
+  // the group's width does not depend on the font the machine has.
+  'company_logo.png': (w, h) =>
+    `<g transform="translate(${(w - h * 5.1) / 2} 0)">${place('parking', BLUE, 0, 0, h)}<text x="${h * 1.2}" y="${h * 0.8}" font-family="Arial, sans-serif" font-weight="700" font-size="${h * 0.85}" textLength="${h * 3.9}" lengthAdjust="spacingAndGlyphs" fill="${BLUE}">MORVIK</text></g>`,
   'ic_choose_search.png': bare('search', DARK),
   'ic_pass_record_total.png': bare('list', BLUE),
   'ic_action_settings.png': bare('dots', GREY, 4.2),

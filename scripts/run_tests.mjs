@@ -2,7 +2,14 @@
 import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, mkdirSync } from 'node:fs';
 
-const env = { ...process.env, TZ: 'Asia/Shanghai' };
+// The e2e servers take ports of their own unless told otherwise, so `npm test` runs beside
+// `npm start` (stub 8787, dev server 5173).
+const env = {
+  ...process.env,
+  TZ: 'Asia/Shanghai',
+  STUB_PORT: process.env.STUB_PORT ?? '8797',
+  PREVIEW_PORT: process.env.PREVIEW_PORT ?? '4183',
+};
 let passed = 0;
 let failed = 0;
 let broken = [];

@@ -4,9 +4,18 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { strayFiles } from './dist_contents.mjs';
 
 const BUDGET_KB = 180;
 const dist = 'dist';
+
+const stray = strayFiles(dist);
+if (stray.length) {
+  console.error(
+    `dist/ holds more than the app (test pages belong to vite.test.config.ts):\n  ${stray.join('\n  ')}`,
+  );
+  process.exit(1);
+}
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const initial = new Set();
 for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g))

@@ -2,19 +2,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
-import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { EventBusUtil, eventId, RefreshEvent } from '@/utils/event_bus_util';
 import { RecordingAnalytics, UMengUtil } from '@/session/umeng_util';
 import { BaseProvider } from '@/provider/provider_base';
 import { useProvider } from '@/provider/use_provider';
 import { useBaseState } from './base_state';
 
 class CounterProvider extends BaseProvider {
+  static readonly eventId = eventId('CounterProvider');
   static instances: CounterProvider[] = [];
   count = 0;
   constructor() {
     super();
     CounterProvider.instances.push(this);
-    this.onRefreshEvent('CounterProvider', () => {
+    this.onRefreshEvent(CounterProvider.eventId, () => {
       this.count++;
       this.notifyListeners();
     });
@@ -43,7 +44,7 @@ it('a page prints OPEN and CLOSE, reports start and end, and owns one view-model
   expect(log).toHaveBeenCalledWith('================= SearchPage ====== OPEN  ========');
 
   await act(async () => {
-    EventBusUtil.fire(new RefreshEvent('CounterProvider'));
+    EventBusUtil.fire(new RefreshEvent(CounterProvider.eventId));
     await Promise.resolve();
   });
   expect(screen.getByText('count 1')).toBeInTheDocument();
@@ -57,7 +58,7 @@ it('a page prints OPEN and CLOSE, reports start and end, and owns one view-model
   ]);
   const [provider] = CounterProvider.instances;
   expect(provider.isDisposed).toBe(true);
-  EventBusUtil.fire(new RefreshEvent('CounterProvider'));
+  EventBusUtil.fire(new RefreshEvent(CounterProvider.eventId));
   await Promise.resolve();
   expect(provider.count).toBe(1);
 });

@@ -5,11 +5,13 @@ import { controlRoutes } from './control_routes';
 import type { StubArea, StubContext, StubEnv } from './context';
 import { sendJson } from './context';
 import { hostsArea } from './hosts';
+import { fixedCarFastAddArea } from './routes/fixed_car_fast_add';
 import { fixedCarsArea } from './routes/fixed_cars';
 import { financeArea } from './routes/finance';
 import { homeArea } from './routes/home';
 import { operationLogsArea } from './routes/operation_logs';
 import { operationAuditsArea } from './routes/operation_audits';
+import { devicesArea } from './routes/devices';
 import { lotsArea } from './routes/lots';
 import { StubState } from './state';
 import { passRecordsArea } from './routes/pass_records';
@@ -18,6 +20,9 @@ import { payRecordsArea } from './routes/pay_records';
 import { pickersArea } from './routes/pickers';
 import { startupArea } from './routes/startup';
 import { intercomArea } from './routes/intercom';
+import { carInOutArea } from './routes/car_in_out';
+import { pushArea } from './routes/push';
+import { callLogArea } from './routes/intercom_call_log';
 
 /** Every feature's endpoints; a new feature adds its area here. */
 // One area per line: each screen's stub routes join here.
@@ -36,6 +41,11 @@ const AREAS: StubArea[] = [
   onSiteCarsArea,
   payRecordsArea,
   financeArea,
+  devicesArea,
+  carInOutArea,
+  pushArea,
+  fixedCarFastAddArea,
+  callLogArea,
 ];
 
 export interface Stub {

@@ -14,8 +14,8 @@ export function basicAndBearer(ctx: StubContext) {
   const expected = `Basic ${Buffer.from(clientCredential(), 'utf8').toString('base64')}`;
   return async (c: Context<StubEnv>, next: Next): Promise<Response | void> => {
     const path = new URL(c.req.url).pathname;
-    // The simulated intercom cloud is the vendor's, not the platform's: it knows no platform sign-in.
-    if (isStubInternal(path) || path.startsWith('/__intercom/')) return next();
+    // The simulated intercom cloud and the push service are not the platform: they know no sign-in.
+    if (isStubInternal(path) || path.startsWith('/__intercom/') || path.startsWith('/__push/')) return next();
     if (c.req.header('authorization') !== expected) {
       return sendJson(c, { code: 401, success: false, data: null, msg: '客户端认证失败' }, 401);
     }

@@ -28,6 +28,24 @@ export interface Fault {
   scope?: string;
   /** Only requests whose query has these values, so parallel tests cannot use up each other's faults. */
   query?: Record<string, string>;
+  /**
+   * The reply waits, unanswered, until the test releases this name: races are ordered by hand
+   * rather than by guessing a delay. After the release the rest of the fault applies.
+   */
+  hold?: string;
+}
+
+/** A request waiting on a held-reply fault. */
+export interface HeldRequest {
+  name: string;
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+interface Waiting extends HeldRequest {
+  release: () => void;
 }
 
 export const SCOPE_HEADER = 'x-stub-scope';
@@ -38,16 +56,58 @@ export class StubControl {
   faults: Fault[] = [];
   latencyMs = 0;
   private seq = 0;
+  private waiting: Waiting[] = [];
+  private arrivals: (() => void)[] = [];
 
   reset(): void {
+    // A reply left held would keep its connection open past the test that held it.
+    this.releaseAll();
     this.journal = [];
     this.faults = [];
     this.latencyMs = 0;
     this.seq = 0;
   }
 
-  record(entry: Omit<JournalEntry, 'seq'>): void {
+  /** The requests now waiting on a hold, oldest first; with a name, only that hold's. */
+  held(name?: string): HeldRequest[] {
+    return this.waiting
+      .filter((w) => name === undefined || w.name === name)
+      .map(({ release: _release, ...held }) => held);
+  }
+
+  /** Resolves once at least `count` requests wait on the named hold. */
+  async whenHeld(name: string, count = 1): Promise<void> {
+    while (this.held(name).length < count) await new Promise<void>((r) => this.arrivals.push(r));
+  }
+
+  /** Lets the requests waiting on the named hold go on, oldest first; `count` limits how many. */
+  release(name: string, count = Infinity): number {
+    const chosen = this.waiting.filter((w) => w.name === name).slice(0, count);
+    this.waiting = this.waiting.filter((w) => !chosen.includes(w));
+    for (const w of chosen) w.release();
+    return chosen.length;
+  }
+
+  releaseAll(): void {
+    const all = this.waiting;
+    this.waiting = [];
+    for (const w of all) w.release();
+  }
+
+  /** Parks a request on its hold until a test releases it. */
+  wait(held: HeldRequest): Promise<void> {
+    return new Promise<void>((release) => {
+      this.waiting.push({ ...held, release });
+      const arrivals = this.arrivals;
+      this.arrivals = [];
+      for (const wake of arrivals) wake();
+    });
+  }
+
+  /** Journals a request and gives back its sequence number. */
+  record(entry: Omit<JournalEntry, 'seq'>): number {
     this.journal.push({ seq: ++this.seq, ...entry });
+    return this.seq;
   }
 
   /** Takes one use of the first fault matching this request, if any. */
@@ -87,11 +147,16 @@ export function journalAndFaults(control: StubControl) {
     const query: Record<string, string> = {};
     url.searchParams.forEach((v, k) => (query[k] = v));
     const isHost = url.pathname.startsWith('/__hosts/');
-    if (!isHost) control.record({ method: c.req.method, path: url.pathname, query, body, headers });
+    const seq = isHost
+      ? 0
+      : control.record({ method: c.req.method, path: url.pathname, query, body, headers });
 
     if (control.latencyMs > 0 && !isHost) await sleep(control.latencyMs);
     const fault = control.takeFault(c.req.method, url.pathname, c.req.header(SCOPE_HEADER), query);
     if (!fault) return next();
+    if (fault.hold !== undefined) {
+      await control.wait({ name: fault.hold, seq, method: c.req.method, path: url.pathname, query });
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
@@ -110,7 +175,7 @@ export function journalAndFaults(control: StubControl) {
         headers: { 'content-type': fault.contentType ?? 'application/json' },
       });
     }
-    // a pure delay: answer normally afterwards
+    // a pure delay or hold: answer normally afterwards
     return next();
   };
 }

@@ -27,6 +27,14 @@ export function controlRoutes(app: StubApp, ctx: StubContext, resetAll: () => vo
     ctx.control.faults = scope ? ctx.control.faults.filter((f) => f.scope !== scope) : [];
     return c.json({ ok: true });
   });
+  // Held replies: a test lists what waits on its hold and releases it when its race calls for it.
+  app.get('/__stub/holds', (c) => sendJson(c, ctx.control.held(c.req.query('name'))));
+  app.post('/__stub/holds/release', async (c) => {
+    const { name, count } = await c.req.json<{ name?: string; count?: number }>();
+    if (typeof name !== 'string') return c.json({ error: 'name required' }, 400);
+    const released = ctx.control.release(name, typeof count === 'number' ? count : Infinity);
+    return c.json({ released });
+  });
   app.post('/__stub/latency', async (c) => {
     const { ms } = await c.req.json<{ ms?: number }>();
     ctx.control.latencyMs = typeof ms === 'number' && ms >= 0 ? ms : 0;

@@ -1,10 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { StubApp } from './context';
+
+// The ring tone of an incoming call: two short beeps, looped by the app. Read when first asked for:
+// component tests load the stub in a DOM environment, where this module's address is not a file.
+let ring: Buffer | undefined;
+const ringTone = (): Buffer => {
+  const at = new URL('./assets/ring.mp3', import.meta.url);
+  ring ??= readFileSync(at.protocol === 'file:' ? at : join(process.cwd(), 'stub/assets/ring.mp3'));
+  return ring;
+};
 
 /**
  * A capture photo drawn on the fly, as a raster image like a camera's: a car with its plate on a dark
  * lane, tinted by its path so that rows differ. Like a camera frame it stretches to whatever box shows it.
  */
+
 const W = 640;
 const H = 360;
 const photoCache = new Map<number, Buffer>();
@@ -89,6 +101,9 @@ export const hostsArea = {
         'cache-control': 'no-store',
       });
     });
+    app.get('/__hosts/resource/phone/ring.mp3', (c) =>
+      c.body(new Uint8Array(ringTone()), 200, { 'content-type': 'audio/mpeg', 'cache-control': 'no-store' }),
+    );
     app.get('/__hosts/resource/*', (c) => {
       const path = c.req.path.slice('/__hosts/resource/'.length);
       if (path.includes('broken')) return c.text('not found', 404);

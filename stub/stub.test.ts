@@ -85,7 +85,7 @@ describe('control api', () => {
     ).rejects.toThrow();
   });
 
-  it('keeps a scoped fault to requests of its scope, and scoped requests out of others\' faults', async () => {
+  it("keeps a scoped fault to requests of its scope, and scoped requests out of others' faults", async () => {
     await fault({ path: '/blade-auth/oauth/token', status: 503, scope: 'a' });
     await fault({ path: '/blade-auth/oauth/token', status: 502 });
     const status = async (scope?: string) =>
@@ -109,5 +109,65 @@ describe('control api', () => {
     });
     expect(r.status).toBe(400);
     expect(await (await call('/__stub/journal')).json()).toHaveLength(1);
+  });
+});
+
+describe('held replies', () => {
+  const post = (path: string, body: object) =>
+    call(path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
+  const token = (scope?: string) =>
+    call(`/blade-auth/oauth/token?${tokenQuery('x')}`, {
+      method: 'POST',
+      headers: { authorization: basic, ...(scope ? { 'x-stub-scope': scope } : {}) },
+    });
+  const TOKEN = '/blade-auth/oauth/token';
+
+  it('holds a reply until the release, then answers with the rest of the fault', async () => {
+    await post('/__stub/faults', { path: TOKEN, hold: 'h', status: 503, times: 1 });
+    let answered = false;
+    const first = token().then((r) => ((answered = true), r.status));
+    await stub.ctx.control.whenHeld('h');
+    // Other requests, including a second one to the same path, pass while the first waits.
+    expect((await token()).status).toBe(400);
+    expect(answered).toBe(false);
+    const held = (await (await call('/__stub/holds?name=h')).json()) as { path: string; seq: number }[];
+    expect(held).toEqual([expect.objectContaining({ path: TOKEN, seq: 1 })]);
+
+    expect(await (await post('/__stub/holds/release', { name: 'h' })).json()).toEqual({ released: 1 });
+    expect(await first).toBe(503);
+    expect(stub.ctx.control.held()).toEqual([]);
+  });
+
+  it('releases requests of one hold oldest first, as many as asked', async () => {
+    await post('/__stub/faults', { path: TOKEN, hold: 'h', times: 2 });
+    const order: string[] = [];
+    const a = token().then(() => order.push('a'));
+    await stub.ctx.control.whenHeld('h', 1);
+    const b = token().then(() => order.push('b'));
+    await stub.ctx.control.whenHeld('h', 2);
+    expect(stub.ctx.control.release('h', 1)).toBe(1);
+    await a;
+    expect(order).toEqual(['a']);
+    expect(stub.ctx.control.release('other')).toBe(0);
+    stub.ctx.control.release('h');
+    await b;
+    expect(order).toEqual(['a', 'b']);
+  });
+
+  it('keeps a scoped hold to its scope, and reset lets every held reply go', async () => {
+    await post('/__stub/faults', { path: TOKEN, hold: 'h', scope: 'a' });
+    expect((await token('b')).status).toBe(400);
+    const held = token('a').then((r) => r.status);
+    await stub.ctx.control.whenHeld('h');
+    await call('/__stub/reset', { method: 'POST' });
+    expect(await held).toBe(400);
+  });
+
+  it('refuses a release without a name', async () => {
+    expect((await post('/__stub/holds/release', {})).status).toBe(400);
   });
 });

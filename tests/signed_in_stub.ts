@@ -10,13 +10,23 @@ import { LoginInfo } from '../src/model/model_login_info';
 import { ParkingLotInfo } from '../src/model/model_parking_lot_info';
 import { MemoryPreferences } from './memory_preferences';
 
-/** Fresh preferences holding the demo account's sign-in, and no current lot. */
-export async function signIn(stub: RunningStub): Promise<void> {
+export interface SignInOptions {
+  /** A seeded account (password 123456); the demo account by default. */
+  account?: string;
+  /** Fields of the stored sign-in record that differ from the platform's grant. */
+  record?: Record<string, unknown>;
+}
+
+/** Fresh preferences holding the account's sign-in, and no current lot. */
+export async function signIn(
+  stub: RunningStub,
+  { account = 'admin', record = {} }: SignInOptions = {},
+): Promise<void> {
   await SpUtil.init(new MemoryPreferences());
   const reply = await HttpUtil.post(
     {
       tenant_id: '000000',
-      username: 'admin',
+      username: account,
       password: md5('123456'),
       grant_type: 'password',
       scope: 'all',
@@ -24,12 +34,12 @@ export async function signIn(stub: RunningStub): Promise<void> {
     },
     '/blade-auth/oauth/token',
   );
-  UserUtils.saveLoginInfo(LoginInfo.fromJson(reply!.data as Record<string, unknown>));
+  UserUtils.saveLoginInfo(LoginInfo.fromJson({ ...(reply!.data as Record<string, unknown>), ...record }));
   stub.ctx.control.journal = [];
 }
 
 /** The stub for this file (see stubPerFile), reset and signed in afresh before every test. */
-export function signedInStubPerFile(use: (stub: RunningStub) => unknown): void {
+export function signedInStubPerFile(use: (stub: RunningStub) => unknown, options: SignInOptions = {}): void {
   let running: RunningStub | undefined;
   stubPerFile((s) => {
     running = s;
@@ -37,7 +47,7 @@ export function signedInStubPerFile(use: (stub: RunningStub) => unknown): void {
   });
   beforeEach(async () => {
     running!.reset();
-    await signIn(running!);
+    await signIn(running!, options);
   });
 }
 

@@ -1,5 +1,5 @@
 // The real platform stub in-process, one per test file, with the app's API base pointed at it.
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { startStub, type RunningStub } from '../stub/server';
 
 /** Starts the stub before the file's tests and hands it to `use`; stops it after them. */
@@ -11,7 +11,10 @@ export function stubPerFile(use: (stub: RunningStub) => unknown): void {
     vi.stubEnv('VITE_INTERCOM_HOST', `${running.url}/__intercom`);
     await use(running);
   });
+  // A test that failed before releasing its held reply must not keep it, nor the stub, waiting.
+  afterEach(() => running?.ctx.control.releaseAll());
   afterAll(async () => {
+    running?.ctx.control.releaseAll();
     vi.unstubAllEnvs();
     await running?.close();
   });

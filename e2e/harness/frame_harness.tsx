@@ -15,18 +15,42 @@ import { HandleStatus } from '@/widgets/widget_handle_status';
 import { size } from '@/utils/screen_adapt_utils';
 import '@/res/app.css';
 
-/** What the tests steer: rows per page (default 15), delays per page, and the requests seen. */
+/**
+ * What the tests steer: rows per page (default 15), delays per page, pages held until the test
+ * releases them, and the requests seen and answered.
+ */
 interface HarnessPlan {
   sizes: Record<number, number>;
   delays: Record<number, number>;
+  held: Set<number>;
   failing: boolean;
 }
 declare global {
   interface Window {
-    __frame: { plan: HarnessPlan; requests: number[]; retries: number; confirms: number };
+    __frame: {
+      plan: HarnessPlan;
+      requests: number[];
+      answered: number[];
+      /** Lets the held requests of this page go on. */
+      release: (page: number) => void;
+      retries: number;
+      confirms: number;
+    };
   }
 }
-window.__frame = { plan: { sizes: {}, delays: {}, failing: false }, requests: [], retries: 0, confirms: 0 };
+const waiting: { page: number; go: () => void }[] = [];
+window.__frame = {
+  plan: { sizes: {}, delays: {}, held: new Set(), failing: false },
+  requests: [],
+  answered: [],
+  release: (page) => {
+    const go = waiting.filter((w) => w.page === page);
+    waiting.splice(0, waiting.length, ...waiting.filter((w) => w.page !== page));
+    for (const w of go) w.go();
+  },
+  retries: 0,
+  confirms: 0,
+};
 
 class HarnessListProvider extends BaseRefreshProvider<string> {
   private _batch = 0;
@@ -36,7 +60,9 @@ class HarnessListProvider extends BaseRefreshProvider<string> {
     requests.push(page);
     if (page === 1) this._batch++;
     const batch = this._batch;
-    await new Promise((r) => setTimeout(r, plan.delays[page] ?? 300));
+    if (plan.held.has(page)) await new Promise<void>((go) => waiting.push({ page, go }));
+    else await new Promise((r) => setTimeout(r, plan.delays[page] ?? 300));
+    window.__frame.answered.push(page);
     if (plan.failing) return [];
     const count = plan.sizes[page] ?? 15;
     return Array.from({ length: count }, (_, i) => `批次${batch} 第${page}页 第${i + 1}行`);
@@ -179,11 +205,12 @@ function FormPage() {
 
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
-  // ?p2=0&d2=1500&fail=1: rows of page 2, delay of page 2 in ms, every page failing.
+  // ?p2=0&d2=1500&h2=1&fail=1: rows of page 2, delay of page 2 in ms, page 2 held, every page failing.
   const plan = window.__frame.plan;
   for (const [key, value] of params) {
-    const m = /^([pd])(\d+)$/.exec(key);
-    if (m) (m[1] === 'p' ? plan.sizes : plan.delays)[Number(m[2])] = Number(value);
+    const m = /^([pdh])(\d+)$/.exec(key);
+    if (m?.[1] === 'h') plan.held.add(Number(m[2]));
+    else if (m) (m[1] === 'p' ? plan.sizes : plan.delays)[Number(m[2])] = Number(value);
   }
   plan.failing = params.get('fail') === '1';
   installAntdRenderShim();

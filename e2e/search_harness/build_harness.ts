@@ -3,25 +3,19 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appDefine, pathAliases } from '../../vite.shared';
 
 const ROOT = process.cwd();
 
 /** Builds the harness once per suite into its own folder; the app's build never includes it. */
 export async function buildHarness(name: string): Promise<string> {
   const outDir = path.join(ROOT, 'test-results', `harness-${name}`);
-  const src = (dir: string) => path.join(ROOT, dir);
   await build({
     // A config of its own: the app's inputs stay out, and the harness stays out of the app's build.
     configFile: false,
     plugins: [react()],
-    resolve: {
-      alias: {
-        '@': src('src'),
-        nivo_kits: src('packages/nivo_kits/src'),
-        velmora: src('packages/velmora/src'),
-      },
-    },
-    define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+    resolve: { alias: pathAliases() },
+    define: appDefine('1.0.0'),
     root: path.join(ROOT, 'e2e', 'search_harness'),
     envDir: ROOT,
     base: '/__harness/',

@@ -17,6 +17,7 @@ export async function turnWheel(page: Page, column: number, items: number): Prom
   await touch('touchStart', 0);
   for (let i = 1; i <= 12; i++) {
     await touch('touchMove', (distance * i) / 12);
+    // Real durations throughout: a finger moves one step a frame, and the wheel's fling is timed.
     await page.waitForTimeout(16);
   }
   // hold still a moment so the wheel settles where it was let go instead of flinging on

@@ -1,5 +1,6 @@
 import { expect, type Page, type Response } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { StubControl, type HeldReply } from './stub_control';
 
 /** A request of a screen, as the stub sees it (no /api prefix). */
 export interface Endpoint {
@@ -7,18 +8,17 @@ export interface Endpoint {
   path: string;
   /** The fault kinds that mean something for its reply (the screen's, or all, when absent). */
   kinds?: FaultKind[];
+  /** How long opening the screen may take before this request is sent; 15 s when absent. */
+  sentWithinMs?: number;
 }
 
 interface FaultSpec {
   status?: number;
   body?: string;
   contentType?: string;
-  delayMs?: number;
   drop?: boolean;
   nonJson?: boolean;
 }
-
-export const DELAY_MS = 1500;
 
 type JsonValue = null | boolean | number | string | JsonValue[] | { [k: string]: JsonValue };
 
@@ -58,7 +58,7 @@ export interface FaultKind {
   /** Built from the screen's real reply when the fault reshapes it. */
   spec: (real: string) => FaultSpec;
   needsReal?: boolean;
-  /** The reply arrives after the user has acted. */
+  /** The reply is held until the user has acted (see `FaultedPage.hold`). */
   delayed?: boolean;
 }
 
@@ -69,7 +69,7 @@ export const FAULT_KINDS: FaultKind[] = [
   },
   { name: 'a non-JSON body', spec: () => ({ status: 200, nonJson: true }) },
   { name: 'a dropped connection', spec: () => ({ drop: true }) },
-  { name: 'a reply delayed past a user action', spec: () => ({ delayMs: DELAY_MS }), delayed: true },
+  { name: 'a reply delayed past a user action', spec: () => ({}), delayed: true },
   {
     name: 'records with their fields missing',
     spec: (real) => ({ status: 200, body: reshapeReply(real, emptyRecord) }),
@@ -135,6 +135,17 @@ export class FaultedPage {
     expect(r.ok()).toBe(true);
   }
 
+  /** Holds the endpoint's next reply until the test releases it. */
+  hold(e: Endpoint, spec: FaultSpec): Promise<HeldReply> {
+    return StubControl.of(this.page).hold({
+      ...spec,
+      method: e.method,
+      path: e.path,
+      scope: this.scope,
+      times: 1,
+    });
+  }
+
   async clearFaults(): Promise<void> {
     await this.page.request.delete(`/api/__stub/faults?scope=${this.scope}`);
   }
@@ -143,7 +154,7 @@ export class FaultedPage {
   async settled(e: Endpoint): Promise<void> {
     const request = await this.page.waitForRequest(
       (q) => new URL(q.url()).pathname === `/api${e.path}` && (!e.method || q.method() === e.method),
-      { timeout: 15_000 },
+      { timeout: e.sentWithinMs ?? 15_000 },
     );
     // null when the connection failed: settled all the same
     await (await request.response())?.finished();

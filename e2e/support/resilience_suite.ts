@@ -65,10 +65,35 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
             // The reply's text is read after the screen has shown it.
             await expect.poll(() => faulted.hasRealBody(endpoint)).toBe(true);
           }
-          await faulted.fault(endpoint, kind.spec(kind.needsReal ? faulted.realBody(endpoint) : ''));
+          const spec = kind.spec(kind.needsReal ? faulted.realBody(endpoint) : '');
+          const held = kind.delayed ? await faulted.hold(endpoint, spec) : undefined;
+          if (!held) await faulted.fault(endpoint, spec);
           const settled = faulted.settled(endpoint);
-          await screen.open(page);
-          if (kind.delayed && screen.act) await screen.act(page);
+          const opened = screen.open(page);
+          if (held) {
+            // An opening may wait for the held reply itself, or take longer than the wait for the
+            // request: whichever comes first, the request has arrived before anything goes on.
+            const first = await Promise.race([
+              opened.then(() => 'opened'),
+              held.arrived().then(
+                () => 'arrived',
+                () => 'waiting',
+              ),
+            ]);
+            if (first !== 'arrived') {
+              await opened;
+              await held.arrived();
+            }
+            if (screen.act) {
+              // The user acts while the reply is held; it arrives only afterwards. An opening that
+              // waits for the reply itself (an operation's outcome) cannot end before the release.
+              if (first === 'arrived') await Promise.race([opened, page.waitForTimeout(2000)]);
+              await screen.act(page);
+            }
+            // The reply comes late, and an opening that waits for it goes on.
+            await held.release();
+            await opened;
+          } else await opened;
           await settled;
           if (screen.failureDialog) await dismissFailureDialog(page, screen.failureDialog);
           await expectCalm(page);

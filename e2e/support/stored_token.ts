@@ -8,7 +8,10 @@ const credential = /^VITE_CLIENT_CREDENTIAL=(.*)$/m.exec(readFileSync('.env', 'u
 export const clientAuthorization = `Basic ${Buffer.from(credential).toString('base64')}`;
 
 /** The platform's password grant for `account` (every demo account has the password 123456). */
-export async function passwordGrant(request: APIRequestContext, account: string): Promise<Record<string, unknown>> {
+export async function passwordGrant(
+  request: APIRequestContext,
+  account: string,
+): Promise<Record<string, unknown>> {
   const query = new URLSearchParams({
     tenant_id: '000000',
     username: account,

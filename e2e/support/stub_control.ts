@@ -1,9 +1,35 @@
 import { randomUUID } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { JournalEntry, Fault as StubFault } from '../../stub/control';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { HeldRequest, JournalEntry, Fault as StubFault } from '../../stub/control';
 
 // The stub's own records: the e2e side reads them as the stub writes them.
-export type { JournalEntry, Fault as StubFault } from '../../stub/control';
+export type { HeldRequest, JournalEntry, Fault as StubFault } from '../../stub/control';
+
+/** A reply the stub holds until the test lets it go: how e2e orders a race without sleeping. */
+export class HeldReply {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly name: string,
+  ) {}
+
+  async waiting(): Promise<HeldRequest[]> {
+    const r = await this.request.get(`/api/__stub/holds?name=${encodeURIComponent(this.name)}`);
+    return (await r.json()) as HeldRequest[];
+  }
+
+  /** Waits until `count` requests (one by default) have reached the stub and wait on this hold. */
+  async arrived(count = 1): Promise<void> {
+    await expect
+      .poll(async () => (await this.waiting()).length, { intervals: [50] })
+      .toBeGreaterThanOrEqual(count);
+  }
+
+  /** Lets the waiting requests go on, oldest first; `count` limits how many. */
+  async release(count?: number): Promise<number> {
+    const r = await this.request.post('/api/__stub/holds/release', { data: { name: this.name, count } });
+    return ((await r.json()) as { released: number }).released;
+  }
+}
 
 /** The stub's control API, reached through the same proxy as the app. */
 export class StubControl {
@@ -31,6 +57,13 @@ export class StubControl {
 
   async fault(fault: StubFault): Promise<void> {
     await this.request.post('/api/__stub/faults', { data: fault });
+  }
+
+  /** Adds a held-reply fault (the rest of `fault` applies after the release). */
+  async hold(fault: Omit<StubFault, 'hold'>): Promise<HeldReply> {
+    const held = new HeldReply(this.request, randomUUID());
+    await this.fault({ ...fault, hold: held.name });
+    return held;
   }
 
   /** Puts lots' status and accounts' current lot back to the seed. */
@@ -63,6 +96,10 @@ export class ScopedStub {
 
   fault(fault: StubFault): Promise<void> {
     return this.control.fault({ ...fault, scope: this.scope });
+  }
+
+  hold(fault: Omit<StubFault, 'hold'>): Promise<HeldReply> {
+    return this.control.hold({ ...fault, scope: this.scope });
   }
 
   restoreLots(lots: string[], accounts: string[] = []): Promise<void> {

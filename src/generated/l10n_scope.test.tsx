@@ -92,6 +92,7 @@ describe('L10nScope', () => {
     expect(await screen.findByText('取消')).toBeInTheDocument();
     act(() => changeBrowserLanguages(['en-US']));
     act(() => changeBrowserLanguages(['zh-TW']));
+    // A real wait: the English load, started first, ends meanwhile; the proof is that it changes nothing.
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('取消')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('zh-CN');

@@ -84,6 +84,9 @@ export class S {
   get calculation(): string {
     return intlMessage("Calculating costs", 'calculation');
   }
+  get calculationFail(): string {
+    return intlMessage("Fee calculation failed", 'calculationFail');
+  }
   get cancel(): string {
     return intlMessage("cancel", 'cancel');
   }
@@ -1058,6 +1061,9 @@ export class S {
   }
   get showPassword(): string {
     return intlMessage("Show password", 'showPassword');
+  }
+  get showSecret(): string {
+    return intlMessage("Show", 'showSecret');
   }
   get signIn(): string {
     return intlMessage("Sign in", 'signIn');

@@ -92,6 +92,16 @@ describe('PassRecordInfo', () => {
     },
   );
 
+  it.each([
+    ['1900000000000000001', '1900000000000000001'],
+    [1234, '1234'],
+    [2 ** 53 + 2, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('keeps the id %s as the text %j', (id, text) => {
+    expect(record({ id }).id).toBe(text);
+  });
+
   it('describes every code the stub seeds, apart from the deliberately unknown one', () => {
     const keys: [keyof PassRecordInfo, keyof PassRecordInfo][] = [
       ['passSuc', 'passSucDesc'],

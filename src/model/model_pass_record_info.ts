@@ -13,12 +13,20 @@ function codeOf(json: Record<string, unknown>, key: string): number | null {
 
 const codeDesc = (key: string, code: number | null): string => EnumUtil.getCodeDesc(key, code);
 
+/** The record's id as digit text (replies carry long ids as exact text); "" when it has none. */
+function idOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : '';
+}
+
 function colourOf(key: string, code: number | null): string {
   return Colours.getEnumColor(code === null ? '' : EnumUtil.getEnumDesc(key, code, { desc: 'color' }));
 }
 
 /** One passage of a vehicle through a lane of the current lot. */
 export class PassRecordInfo {
+  /** Identifies the record among its list's rows; "" when the platform sent none. */
+  id = '';
   plateNumber: unknown = null;
   passSuc: number | null = null;
   passScope: number | null = null;
@@ -38,6 +46,7 @@ export class PassRecordInfo {
 
   static fromJson(json: Record<string, unknown>): PassRecordInfo {
     const r = new PassRecordInfo();
+    r.id = idOf(json.id);
     r.plateNumber = json.plateNumber ?? null;
     r.passSuc = codeOf(json, 'passSuc');
     r.passScope = codeOf(json, 'passScope');

@@ -1,5 +1,5 @@
 import type { CurrentLotSource } from '@/session/current_lot';
-import { EventBusUtil, type RefreshEvent } from '@/utils/event_bus_util';
+import { EventBusUtil, type EventId, type RefreshEvent } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
 
 /**
@@ -72,13 +72,23 @@ export class BaseProvider {
   }
 
   /** Handles the refresh events addressed to `id` (this class's name) until disposal. */
-  protected onRefreshEvent(id: string, handler: (event: RefreshEvent) => void): void {
+  protected onRefreshEvent<P>(id: EventId<P>, handler: (event: RefreshEvent<P>) => void): void;
+  /** An id still written as a plain text, its params unknown (until its owner declares them). */
+  protected onRefreshEvent(id: string, handler: (event: UntypedRefreshEvent) => void): void;
+  protected onRefreshEvent(id: string, handler: (event: never) => void): void {
+    const handle = handler as (event: RefreshEvent) => void;
     this.addCancel(
       EventBusUtil.on((event) => {
-        if (event.id === id && !this.isDisposed) handler(event);
+        if ((event.id as string) === id && !this.isDisposed) handle(event);
       }),
     );
   }
+}
+
+/** An event whose id has no declared params. */
+export interface UntypedRefreshEvent {
+  readonly id: string;
+  readonly params?: Record<string, unknown>;
 }
 
 /** The lot a load reads for, and whether that lot is still the current one when its reply is in. */

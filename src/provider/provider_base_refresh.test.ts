@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { EventBusUtil, eventId, RefreshEvent } from '@/utils/event_bus_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { BaseRefreshProvider } from './provider_base_refresh';
 
@@ -11,6 +11,7 @@ interface Pending {
 
 /** A list whose pages arrive when the test says so, in any order. */
 class ManualList extends BaseRefreshProvider<number> {
+  static readonly eventId = eventId('ManualList');
   readonly requests: Pending[] = [];
   notified = 0;
   handled: RefreshEvent[] = [];
@@ -18,7 +19,7 @@ class ManualList extends BaseRefreshProvider<number> {
   constructor() {
     super();
     this.subscribe(() => this.notified++);
-    this.onRefreshEvent('ManualList', (event) => {
+    this.onRefreshEvent(ManualList.eventId, (event) => {
       this.handled.push(event);
       void this.refreshData();
     });
@@ -135,7 +136,7 @@ describe('BaseProvider after dispose', () => {
   it('notifies nobody, shows no toast, and no longer handles its refresh event', async () => {
     const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
     const list = new ManualList();
-    EventBusUtil.fire(new RefreshEvent('ManualList'));
+    EventBusUtil.fire(new RefreshEvent(ManualList.eventId));
     await settle();
     expect(list.handled).toHaveLength(1);
     const pending = list.refreshData();
@@ -145,7 +146,7 @@ describe('BaseProvider after dispose', () => {
     list.toast('页面已关闭');
     list.requests[list.requests.length - 1].resolve(rows(3));
     await pending;
-    EventBusUtil.fire(new RefreshEvent('ManualList'));
+    EventBusUtil.fire(new RefreshEvent(ManualList.eventId));
     await settle();
     expect(list.notified).toBe(before);
     expect(toast).not.toHaveBeenCalled();

@@ -58,7 +58,7 @@ export class CloudTalkProvider extends BaseProvider {
   private _lastCarInfo: LastCarInfo | undefined;
 
   constructor(
-    private readonly _overlay: LoadingOverlay,
+    protected readonly _overlay: LoadingOverlay,
     readonly jPushInfo: JPushInfo,
     { isCalling = false, passagewayId = '' }: CloudTalkProviderOptions = {},
   ) {

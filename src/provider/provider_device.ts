@@ -1,29 +1,42 @@
+import { SessionEvents } from '@/session/session_events';
+import { DeviceInfo } from '@/model/model_device_info';
+import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
 import { HttpUtil } from '@/session/http_util';
+import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { JsonUtil } from '@/utils/json_util';
-import { UserUtils } from '@/session/user_utils';
-import { BaseProvider } from './provider_base';
+import type { LotCheck, LotRead } from './provider_base';
+import { DeviceBaseProvider } from './provider_device_base';
 
 export const DEVICE_LIST_PATH = '/parking-device/list';
-export const CAMERA_REFRESH_PATH = '/parking-device/camera/refresh-status';
+export { CAMERA_REFRESH_PATH } from './provider_device_base';
+
+/** The rows of a list reply; undefined when it is no usable list. */
+function rowsOf(data: unknown): DeviceInfo[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter((row) => JsonUtil.isObject(row)).map((row) => DeviceInfo.fromJson(row));
+}
 
 /**
  * The devices tab: the lot's lane devices. Made by the main tab frame; it loads at once and again
  * for every "DeviceProvider" refresh event (a lot change, a device changed elsewhere).
  */
-export class DeviceProvider extends BaseProvider {
-  static readonly eventId = 'DeviceProvider';
+export class DeviceProvider extends DeviceBaseProvider {
+  static readonly eventId = SessionEvents.devices;
 
   // state
   isLoading = true;
-  /** The rows of the list reply, as sent; the device screens read them into records. */
-  deviceList: Record<string, unknown>[] = [];
-  /** The lot whose rows `deviceList` holds; undefined while it holds none. */
-  private _rowsLotId: string | undefined;
-  /** Counts loads: only the newest one ends the loading state. */
+  deviceList: DeviceInfo[] = [];
+  /** Counts loads: only the newest one shows its list and ends the loading state. */
   private _loadSeq = 0;
+  private readonly _lotCheck: LotCheck;
 
-  constructor() {
-    super();
+  constructor(lot: CurrentLotSource = CurrentLot) {
+    super(lot);
+    // The old lot's cards go the moment the lot changes: one of them would lift another lot's gate.
+    this._lotCheck = this.scopeToLot(lot, () => {
+      this.deviceList = [];
+      this.isLoading = true;
+    });
     void this.loadData();
     this.onRefreshEvent(DeviceProvider.eventId, (event) => {
       void this.loadData({ isRefresh: event.params?.isRefresh === true });
@@ -31,39 +44,33 @@ export class DeviceProvider extends BaseProvider {
   }
 
   // public api
+  /** Sends the list and the camera status refresh together; `isRefresh` brings the placeholder back. */
   async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) this.isLoading = true;
+    if (this.isDisposed) return;
     const seq = ++this._loadSeq;
-    await Promise.all([this.refreshStatus(), this.getList()]);
-    // An older load ending first must not show "no devices" while the new lot's list is on its way.
-    if (seq !== this._loadSeq) return;
+    const lot = this._lotCheck.read();
+    if (isRefresh && !this.isLoading) {
+      this.isLoading = true;
+      this.notifyListeners();
+    }
+    await Promise.all([this.refreshStatus(), this._getList(seq, lot)]);
+    // An older load, or one read for a lot no longer current, must not end the newer one's placeholder.
+    if (seq !== this._loadSeq || !lot.isCurrent()) return;
     this.isLoading = false;
     this.notifyListeners();
   }
 
-  async getList(): Promise<void> {
-    const pkLotId = UserUtils.pkLotId;
-    // Another lot's rows must not stand while this lot's load runs, nor after it fails.
-    if (this._rowsLotId !== pkLotId) this._showRows(undefined, []);
-    const reply = await HttpUtil.get(DEVICE_LIST_PATH, { params: { pkLotId } });
-    // Rows of a lot that is no longer current are not shown.
-    if (reply?.isSuccess && Array.isArray(reply.data) && UserUtils.pkLotId === pkLotId) {
-      this._showRows(
-        pkLotId,
-        reply.data.filter((row) => JsonUtil.isObject(row)),
-      );
-    }
-    this.notifyListeners();
-  }
-
-  /** Asks the platform to refresh the cameras' states; nothing of the reply is read. */
-  async refreshStatus(): Promise<void> {
-    await HttpUtil.post({ pkLotId: UserUtils.pkLotId }, CAMERA_REFRESH_PATH);
-  }
-
   // transitions
-  private _showRows(lotId: string | undefined, rows: Record<string, unknown>[]): void {
-    this._rowsLotId = lotId;
-    this.deviceList = rows;
+  protected override afterEnabled(): void {
+    EventBusUtil.fire(new RefreshEvent(DeviceProvider.eventId, { isRefresh: false }));
+  }
+
+  /** A failed list keeps the rows shown; only the newest load's reply for the current lot replaces them. */
+  private async _getList(seq: number, lot: LotRead): Promise<void> {
+    const reply = await HttpUtil.get(DEVICE_LIST_PATH, { params: { pkLotId: lot.lotId } });
+    if (seq !== this._loadSeq || !lot.isCurrent()) return;
+    const rows = reply?.isSuccess ? rowsOf(reply.data) : undefined;
+    if (rows) this.deviceList = rows;
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
+import { holdReply } from '../../tests/held_reply';
 import { chooseLot, requestsTo, settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { FinancePaths, FinanceProvider } from './provider_finance';
@@ -145,5 +146,33 @@ describe('the finance view-model', () => {
     const p = make();
     await loaded(p);
     expect([p.watchBoxList, p.chartParkingChargeList, p.chartTemporaryPaymentList]).toEqual([[], [], []]);
+  });
+
+  it("the old lot's reply, held until after the lot change, never shows", async () => {
+    chooseLot(stub, 1);
+    const p = make();
+    await loaded(p);
+    const held = holdReply(stub, {
+      path: FinancePaths.watchBoxes,
+      status: 200,
+      body: JSON.stringify({
+        code: 200,
+        success: true,
+        data: [{ watchBoxId: 5, watchBoxName: '旧车场岗亭', income: 100 }],
+        msg: '',
+      }),
+      times: 1,
+    });
+    const shown: string[] = [];
+    p.subscribe(() => shown.push(...names(p)));
+    const slow = p.loadData();
+    await held.arrived();
+    chooseLot(stub, 2);
+    await p.loadData();
+    held.release();
+    await slow;
+    expect(names(p).length).toBeGreaterThan(0);
+    expect(shown).not.toContain('旧车场岗亭');
+    expect(names(p)).not.toContain('旧车场岗亭');
   });
 });

@@ -1,3 +1,4 @@
+import { SessionEvents } from '@/session/session_events';
 import type { ChartData } from '@/model/model_chart_data';
 import type { WatchBoxFinanceInfo } from '@/model/model_watch_box_finance_info';
 import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
@@ -40,7 +41,7 @@ export interface FinanceEnv {
  * again for every "FinanceProvider" refresh event.
  */
 export class FinanceProvider extends BaseProvider {
-  static readonly eventId = 'FinanceProvider';
+  static readonly eventId = SessionEvents.finance;
 
   // state
   /** True until a whole load for the current lot has ended; again from a lot change on. */

@@ -1,3 +1,4 @@
+import { PassRecordProvider } from './provider_pass_record';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
@@ -61,7 +62,7 @@ describe('FixedCarProvider list', () => {
     await p.search('粤B7D');
     expect(p.dataList.map((r) => r.plateNumberDesc).every((t) => t.includes('粤B7D'))).toBe(true);
     stub.ctx.control.journal = [];
-    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: 'x' }));
+    EventBusUtil.fire(new RefreshEvent(PassRecordProvider.eventId, { plateNumber: 'x', pageId: 0 }));
     EventBusUtil.fire(new RefreshEvent(FixedCarProvider.eventId));
     await settle(20);
     await idle(p);

@@ -1,3 +1,4 @@
+import { eventId } from '@/utils/event_bus_util';
 import { FixedCarInfo } from '@/model/model_fixed_car_info';
 import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
 import { HttpUtil } from '@/session/http_util';
@@ -14,7 +15,7 @@ export type PushStatusCallback = (status: PushStatus, message: string) => void;
 
 /** The fixed vehicles of the current lot, page by page, narrowed by a plate. */
 export class FixedCarProvider extends BaseRefreshProvider<FixedCarInfo> {
-  static readonly eventId = 'FixedCarProvider';
+  static readonly eventId = eventId('FixedCarProvider');
 
   // state
   /** The plate filter of every page; empty lists every vehicle. */

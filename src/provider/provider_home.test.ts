@@ -2,28 +2,36 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { censusOf } from '../../stub/routes/home';
+import { holdReply } from '../../tests/held_reply';
 import { chooseLot, requestsTo, settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { CurrentLot } from '@/session/current_lot';
+import { UserUtils } from '@/session/user_utils';
+import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { CENSUS_PATH, HomeProvider, LOADING_NAME, type AssetReader } from './provider_home';
 
 let stub: RunningStub;
 const shipped: AssetReader = (path) => Promise.resolve(JSON.parse(readFileSync(`public/${path}`, 'utf8')));
+const censusBody = (data: Record<string, unknown>) =>
+  JSON.stringify({ code: 200, success: true, data, msg: '' });
 const census = (data: Record<string, unknown>, extra: object = {}) =>
-  stub.ctx.control.faults.push({
-    path: CENSUS_PATH,
-    body: JSON.stringify({ code: 200, success: true, data, msg: '' }),
-    ...extra,
-  });
+  stub.ctx.control.faults.push({ path: CENSUS_PATH, body: censusBody(data), ...extra });
 const values = (p: HomeProvider) => Object.fromEntries(p.headerInfos.map((i) => [i.key, i.value]));
 const gauges = (p: HomeProvider) => p.centerInfos.map((i) => `${i.key}:${i.value}/${i.value1}`);
 
 const made: HomeProvider[] = [];
 /** A new view-model once its first load and its buttons are in. */
 async function loaded(reader = shipped): Promise<HomeProvider> {
-  const p = new HomeProvider(reader);
+  const reads: Promise<unknown>[] = [];
+  const p = new HomeProvider(CurrentLot, (path) => {
+    const read = reader(path);
+    reads.push(read);
+    return read;
+  });
   made.push(p);
   await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
-  await settle(20);
+  // The buttons come from their own read: once it is in, they are too.
+  await Promise.all(reads);
   return p;
 }
 
@@ -55,6 +63,7 @@ describe('figures', () => {
       'fixedCar',
       'operationRecord',
       'talkRecord',
+      'carInOut',
     ]);
     expect(requestsTo(stub, CENSUS_PATH).map((e) => e.query)).toEqual([{ lotId: '1002' }]);
   });
@@ -136,29 +145,54 @@ describe('loading and failures', () => {
   it('a refresh event with isRefresh brings the placeholders back until the reply; pull-to-refresh does not', async () => {
     chooseLot(stub, 0);
     const p = await loaded();
-    census(censusOf(0), { delayMs: 150, times: 2 });
+    const held = holdReply(stub, { path: CENSUS_PATH, body: censusBody(censusOf(0)), times: 2 });
     const quiet = p.loadData();
+    await held.arrived();
     expect(p.isLoading).toBe(false);
+    held.release();
     await quiet;
-    EventBusUtil.fire(new RefreshEvent('HomeProvider', { isRefresh: true }));
-    // The reply is held 150 ms by the stub, so the placeholders stay at least that long.
-    await vi.waitFor(() => expect(p.isLoading).toBe(true), { interval: 10 });
+    EventBusUtil.fire(new RefreshEvent(HomeProvider.eventId, { isRefresh: true }));
+    // While the reply is held, the placeholders stand.
+    await held.arrived();
+    expect(p.isLoading).toBe(true);
+    held.release();
     await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
     expect(requestsTo(stub, CENSUS_PATH)).toHaveLength(3);
   });
 });
 
 describe('only the latest lot', () => {
+  it("at a lot change the new name and the placeholders show at once; the old lot's held reply never shows", async () => {
+    chooseLot(stub, 0);
+    const p = await loaded();
+    // The old lot's reload is held by the stub until after the change.
+    stub.ctx.control.faults.push({ path: CENSUS_PATH, delayMs: 300, times: 1 });
+    const old = p.loadData();
+    await settle(30);
+    const shown: string[] = [];
+    p.subscribe(() => shown.push(`${p.lotName}|${p.isLoading}|${Object.values(values(p)).join(',')}`));
+    const next = stub.ctx.state.lots[1];
+    UserUtils.saveParkingLotInfo(ParkingLotInfo.fromJson({ ...next, id: String(next.id) }));
+    expect([p.lotName, p.isLoading, p.headerInfos, p.centerInfos]).toEqual([next.pkLotName, true, [], []]);
+    expect(shown).toEqual([`${next.pkLotName}|true|`]);
+    await old;
+    await vi.waitFor(() => expect(p.isLoading).toBe(false), { timeout: 3000 });
+    expect(shown.every((line) => line.startsWith(`${next.pkLotName}|`))).toBe(true);
+    expect(values(p).todayInCome).toBe(String(censusOf(1).todayInCome / 100));
+  });
+
   it('drops the delayed reply of the previous lot and never shows it under the new name', async () => {
     chooseLot(stub, 0);
     const p = await loaded();
-    stub.ctx.control.faults.push({ path: CENSUS_PATH, delayMs: 300, times: 1 });
+    const held = holdReply(stub, { path: CENSUS_PATH, times: 1 });
     const slow = p.loadData();
-    await settle(30);
+    await held.arrived();
     chooseLot(stub, 1);
     const shown: string[] = [];
     p.subscribe(() => shown.push(`${p.lotName}:${values(p).todayInCome ?? ''}`));
     await p.loadData({ isRefresh: true });
+    // The old lot's reply comes in only after the new lot's.
+    held.release();
     await slow;
     const own = (n: number) => `${stub.ctx.state.lots[n].pkLotName}:${String(censusOf(n).todayInCome / 100)}`;
     expect(shown).toEqual([own(1)]);
@@ -167,11 +201,12 @@ describe('only the latest lot', () => {
   it('a reply overtaken by a newer load of the same lot is dropped', async () => {
     chooseLot(stub, 0);
     const p = await loaded();
-    census({ todayInCome: 100 }, { delayMs: 200, times: 1 });
+    const held = holdReply(stub, { path: CENSUS_PATH, body: censusBody({ todayInCome: 100 }), times: 1 });
     const old = p.loadData();
-    await settle(20);
+    await held.arrived();
     census({ todayInCome: 200 }, { times: 1 });
     await p.loadData();
+    held.release();
     await old;
     expect(values(p).todayInCome).toBe('2.0');
   });
@@ -190,7 +225,8 @@ describe('only the latest lot', () => {
     chooseLot(stub, 0);
     const p = await loaded();
     p.dispose();
-    EventBusUtil.fire(new RefreshEvent('HomeProvider', { isRefresh: true }));
+    EventBusUtil.fire(new RefreshEvent(HomeProvider.eventId, { isRefresh: true }));
+    // A real wait: the proof is a request that never arrives.
     await settle(50);
     expect(requestsTo(stub, CENSUS_PATH)).toHaveLength(1);
   });

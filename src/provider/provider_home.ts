@@ -3,8 +3,10 @@ import { valueText } from '@/utils/data_util';
 import { HttpUtil } from '@/session/http_util';
 import { JsonUtil } from '@/utils/json_util';
 import { NumUtils } from '@/utils/num_utils';
-import { UserUtils } from '@/session/user_utils';
-import { BaseProvider } from './provider_base';
+import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
+import { SessionEvents } from '@/session/session_events';
+import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
+import { BaseProvider, type LotCheck } from './provider_base';
 
 export const CENSUS_PATH = '/parking-core/lot-census/getParkFirstPageCensus';
 export const HOME_INFO_ASSET = 'assets/jsons/home_info.json';
@@ -37,9 +39,14 @@ export function censusInt(census: Record<string, unknown>, key: unknown): number
 
 const wholeText = (n: number) => NumUtils.setFixed1(Math.max(0, n));
 
+/** The current lot as home needs it: besides the id and the change signal, the lot's name. */
+export interface HomeLotSource extends CurrentLotSource {
+  readonly lot: ParkingLotInfo | undefined;
+}
+
 /** The home tab: the current lot's name, its figures and gauges, and the feature buttons. */
 export class HomeProvider extends BaseProvider {
-  static readonly eventId = 'HomeProvider';
+  static readonly eventId = SessionEvents.home;
 
   // state
   isLoading = true;
@@ -49,15 +56,20 @@ export class HomeProvider extends BaseProvider {
   buttonInfos: HomeBasicInfo[] = [];
   /** Counts loads, so that only the newest one may show its reply. */
   private _loadSeq = 0;
-  /** The lot whose census the tiles and gauges show; undefined while they show none. */
-  private _figuresLotId: string | undefined;
+  /** Whether the tiles and gauges show a census (of the current lot), not "--". */
+  private _hasCensus = false;
+  private readonly _lotCheck: LotCheck;
 
-  constructor(private readonly _readAsset: AssetReader = fetchAsset) {
+  constructor(
+    private readonly _lot: HomeLotSource = CurrentLot,
+    private readonly _readAsset: AssetReader = fetchAsset,
+  ) {
     super();
+    this._lotCheck = this.scopeToLot(_lot, () => this._showLotChange());
     void this.loadData();
     void this._getButtonList();
     this.onRefreshEvent(HomeProvider.eventId, (event) => {
-      void this.loadData({ isRefresh: event.params?.isRefresh === true });
+      void this.loadData({ isRefresh: event.params.isRefresh });
     });
   }
 
@@ -65,38 +77,45 @@ export class HomeProvider extends BaseProvider {
   /** Reloads the lot name and figures; `isRefresh` (a lot change) brings the placeholders back. */
   async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (isRefresh) this.isLoading = true;
-    const lot = UserUtils.parkingLotInfo;
+    const read = this._lotCheck.read();
+    const lot = this._lot.lot;
     const seq = ++this._loadSeq;
     if (!lot) return this._showNoLot(seq);
-    const lotId = lot.idInitData;
+    const lotId = read.lotId;
     this.lotName = lot.pkLotNameDesc;
-    if (this._figuresLotId !== undefined && this._figuresLotId !== lotId) {
-      // Another lot's figures must not stand under this lot's name, not even for a moment.
-      this.headerInfos = [];
-      this.centerInfos = [];
-      this._figuresLotId = undefined;
-      this.isLoading = true;
-    }
     const census = lotId === '' ? undefined : await this._getHomeStatisticsInfo(lotId);
-    // Without a reply the figures shown stay, unless they belong to no lot or another one.
-    const rebuild = census !== undefined || this._figuresLotId !== lotId;
+    // Without a reply the figures shown stay, unless they are only "--".
+    const rebuild = census !== undefined || !this._hasCensus;
     const entries = rebuild ? entriesOf(await this._readAsset(HOME_INFO_ASSET)) : [];
     // A newer load, or another lot chosen meanwhile, owns the screen now.
-    if (seq !== this._loadSeq || UserUtils.pkLotId !== lotId) return;
-    if (rebuild) this._buildFigures(lotId, census, entries);
+    if (seq !== this._loadSeq || !read.isCurrent()) return;
+    if (rebuild) this._buildFigures(census, entries);
     this.isLoading = false;
     this.notifyListeners();
   }
 
   // transitions
   /**
+   * Another lot is current: its name and the placeholders show at once, while its census is asked
+   * for; the old lot's figures never stand under the new name.
+   */
+  private _showLotChange(): void {
+    this._loadSeq++;
+    this.lotName = this._lot.lot?.pkLotNameDesc ?? LOADING_NAME;
+    this.headerInfos = [];
+    this.centerInfos = [];
+    this._hasCensus = false;
+    this.isLoading = true;
+  }
+
+  /**
    * No lot chosen: the name keeps saying it is loading while the frame asks for a lot, but the
    * cards stop spinning and show "--", so nothing waits for a reply that will never come.
    */
   private async _showNoLot(seq: number): Promise<void> {
     const entries = entriesOf(await this._readAsset(HOME_INFO_ASSET));
-    if (seq !== this._loadSeq || UserUtils.parkingLotInfo) return;
-    this._buildFigures('', undefined, entries);
+    if (seq !== this._loadSeq || this._lot.lot) return;
+    this._buildFigures(undefined, entries);
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -109,7 +128,6 @@ export class HomeProvider extends BaseProvider {
 
   /** Tiles and gauges of the figure asset from `census`; without one every value is "--". */
   private _buildFigures(
-    lotId: string,
     census: Record<string, unknown> | undefined,
     entries: Record<string, unknown>[],
   ): void {
@@ -128,7 +146,7 @@ export class HomeProvider extends BaseProvider {
     }
     this.headerInfos = tiles;
     this.centerInfos = gauges;
-    this._figuresLotId = census ? lotId : undefined;
+    this._hasCensus = census !== undefined;
   }
 
   /** An amount in cents shown in yuan, or the occupied spaces. */

@@ -1,4 +1,5 @@
 import { DataUtil } from '@/utils/data_util';
+import { SessionEvents } from '@/session/session_events';
 import { UserUtils } from '@/session/user_utils';
 import { BaseProvider } from './provider_base';
 
@@ -7,7 +8,7 @@ export const MINE_LOADING = '加载中...';
 
 /** The mine tab: who is signed in, read from the stored user record whenever it is stored again. */
 export class MineProvider extends BaseProvider {
-  static readonly eventId = 'MineProvider';
+  static readonly eventId = SessionEvents.mine;
 
   // state
   avatar = '';

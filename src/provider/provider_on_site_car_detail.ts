@@ -1,7 +1,7 @@
 import { S } from '@/generated/s';
 import type { OnSiteCarInfo } from '@/model/model_on_site_car_info';
 import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
-import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { EventBusUtil, eventId, RefreshEvent } from '@/utils/event_bus_util';
 import { BaseProvider } from './provider_base';
 import { isReportedFailure, sendHandOut } from './provider_on_site_car_api';
 
@@ -10,7 +10,7 @@ export type DetailCheckOutOutcome = 'success' | 'fail';
 /** The check-out of the vehicle a detail page shows. */
 export class OnSiteCarDetailProvider extends BaseProvider {
   /** Fired after a check-out from the detail page: the list under it reloads. */
-  static readonly eventId = 'OnSiteCarDetailPage';
+  static readonly eventId = eventId('OnSiteCarDetailPage');
 
   private readonly _lot: CurrentLotSource;
 

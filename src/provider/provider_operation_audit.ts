@@ -6,7 +6,7 @@ import {
 import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
 import { HttpUtil } from '@/session/http_util';
 import { DataUtil } from '@/utils/data_util';
-import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { EventBusUtil, eventId, RefreshEvent, type EventId } from '@/utils/event_bus_util';
 import { BaseProvider } from './provider_base';
 import { OperationLogProvider } from './provider_operation_log';
 
@@ -27,7 +27,7 @@ export const OperationAuditPaths = {
 
 /** The manual gate lifts of the current lot; a successful review reloads it from page 1. */
 export class OperationAbnormalProvider extends OperationLogProvider<OperationAbnormalInfo> {
-  static readonly eventId = 'OperationAbnormalProvider';
+  static readonly eventId = eventId('OperationAbnormalProvider');
 
   constructor(lot: CurrentLotSource = CurrentLot) {
     super(OperationAuditPaths.abnormal.list, (json) => OperationAbnormalInfo.fromJson(json), lot);
@@ -37,7 +37,7 @@ export class OperationAbnormalProvider extends OperationLogProvider<OperationAbn
 
 /** The car-type changes of the current lot. */
 export class OperationCarTypeProvider extends OperationLogProvider<OperationCarTypeInfo> {
-  static readonly eventId = 'OperationCarTypeProvider';
+  static readonly eventId = eventId('OperationCarTypeProvider');
 
   constructor(lot: CurrentLotSource = CurrentLot) {
     super(OperationAuditPaths.carType.list, (json) => OperationCarTypeInfo.fromJson(json), lot);
@@ -47,7 +47,7 @@ export class OperationCarTypeProvider extends OperationLogProvider<OperationCarT
 
 /** The plate-number changes of the current lot. */
 export class OperationPlateNumberProvider extends OperationLogProvider<OperationPlateNumberInfo> {
-  static readonly eventId = 'OperationPlateNumberProvider';
+  static readonly eventId = eventId('OperationPlateNumberProvider');
 
   constructor(lot: CurrentLotSource = CurrentLot) {
     super(OperationAuditPaths.plateNumber.list, (json) => OperationPlateNumberInfo.fromJson(json), lot);
@@ -73,7 +73,7 @@ export abstract class OperationAuditDetailProvider extends BaseProvider {
   constructor(
     id: unknown,
     private readonly _reviewPath: string,
-    private readonly _listEventId: string,
+    private readonly _listEventId: EventId,
   ) {
     super();
     this.id = DataUtil.getDescByValueStr(id, { defaultValue: '' });

@@ -1,53 +1,32 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import { BIG_LOT_ID } from '../../stub/seed';
-import { MemoryPreferences } from '../../tests/memory_preferences';
-import { LoginInfo } from '@/model/model_login_info';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { CacheUtil } from '@/utils/cache_util';
 import { CommonUtils } from '@/session/common_utils';
-import { JPushUtil, RecordingPushService } from '@/session/jpush_util';
+import { JPushUtil } from '@/session/jpush_util';
+import { RecordingPushService } from '../../tests/recording_push_service';
 import { RecordingAnalytics, UMengUtil } from '@/session/umeng_util';
-import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtils } from '@/session/user_utils';
 import { ParkingLotProvider } from './provider_parking_lot';
-import { stubPerFile } from '../../tests/stub_per_file';
+import { signedInStubPerFile, signIn as signInAs } from '../../tests/signed_in_stub';
 
 let stub: RunningStub;
 const PAGE = '/parking-core/lot/page';
 const journalOf = (path: string) => stub.ctx.control.journal.filter((e) => e.path === path);
 
-stubPerFile((s) => (stub = s));
+signedInStubPerFile((s) => (stub = s), { account: 'nolot' });
 
 /** Signs in against the stub and stores the records as the sign-in page does. */
-async function signIn(account = 'nolot', record: Partial<Record<string, string>> = {}): Promise<void> {
-  const reply = await HttpUtil.post(
-    {
-      tenant_id: '000000',
-      username: account,
-      password: 'e10adc3949ba59abbe56e057f20f883e',
-      grant_type: 'password',
-      scope: 'all',
-      type: 'account',
-    },
-    '/blade-auth/oauth/token',
-  );
-  UserUtils.saveLoginInfo(LoginInfo.fromJson({ ...(reply?.data as Record<string, unknown>), ...record }));
-}
+const signIn = (account = 'nolot', record: Partial<Record<string, string>> = {}) =>
+  signInAs(stub, { account, record });
 
 async function loaded(provider = new ParkingLotProvider()): Promise<ParkingLotProvider> {
   await vi.waitFor(() => expect(provider.isLoading).toBe(false));
   return provider;
 }
-
-beforeEach(async () => {
-  stub.reset();
-  await SpUtil.init(new MemoryPreferences());
-  await signIn();
-  stub.ctx.control.journal = [];
-});
 
 describe('ParkingLotProvider pages', () => {
   it.each([
@@ -129,6 +108,7 @@ describe('ParkingLotProvider operations', () => {
     await expect(provider.enablePkLot(new ParkingLotInfo({ id: 1010, status: 1 }), true)).resolves.toBe(
       false,
     );
+    // A real wait: the proof is a reload that is never asked for.
     await new Promise((r) => setTimeout(r, 20));
     expect(journalOf(PAGE)).toHaveLength(1);
   });
@@ -145,6 +125,72 @@ describe('ParkingLotProvider operations', () => {
     ParkingLotProvider.saveChosenLot(new ParkingLotInfo({ id: BIG_LOT_ID, status: 2 }));
     expect(keys.map((k) => CacheUtil.get(k))).toEqual(keys.map(() => undefined));
     expect(UserUtils.parkingLotInfo).toMatchObject({ id: BIG_LOT_ID, status: 1, isSelected: true });
+  });
+});
+
+describe('ParkingLotProvider flows', () => {
+  const mode = (isFirstChoice: boolean, isForced = false) => ({ isFirstChoice, isForced });
+
+  it.each([
+    [mode(true), 'mainPage'],
+    [mode(false), 'close'],
+  ] as const)('choosing in mode %j stores a running copy and goes to %s; the row stays', async (m, next) => {
+    const provider = await loaded(new ParkingLotProvider(m));
+    const row = new ParkingLotInfo({ id: BIG_LOT_ID, pkLotName: 'P', status: 2, isSelected: false });
+    await expect(provider.choose(row)).resolves.toEqual({ kind: 'chosen', next });
+    expect([row.status, row.isSelected]).toEqual([2, false]);
+    expect(UserUtils.parkingLotInfo).toMatchObject({ id: BIG_LOT_ID, status: 1, isSelected: true });
+  });
+
+  it.each([
+    ['no reply', { drop: true }],
+    ['a refusal', { status: 200, body: '{"code":400,"msg":"no"}' }],
+  ])('a choice with %s says it failed and stores nothing', async (_label, fault) => {
+    const provider = await loaded();
+    stub.ctx.control.faults.push({ path: '/blade-user/quen/update-pk', times: 1, ...fault });
+    await expect(provider.choose(new ParkingLotInfo({ id: BIG_LOT_ID, status: 1 }))).resolves.toEqual({
+      kind: 'failed',
+      message: 'Switch failed',
+    });
+    expect(UserUtils.parkingLotInfo).toBeUndefined();
+  });
+
+  it('a page closed while the choice was on its way stores nothing and shows nothing', async () => {
+    const provider = await loaded();
+    stub.ctx.control.faults.push({ path: '/blade-user/quen/update-pk', delayMs: 150, times: 1 });
+    const pending = provider.choose(new ParkingLotInfo({ id: BIG_LOT_ID, status: 1 }));
+    provider.dispose();
+    await expect(pending).resolves.toEqual({ kind: 'closed' });
+    expect(UserUtils.parkingLotInfo).toBeUndefined();
+  });
+
+  it.each([
+    [1, { isRefresh: true, isToast: true }, true, 'Disable【会展中心P1】success', true],
+    [2, { isRefresh: false, isToast: false }, true, 'Enable【会展中心P1】success', false],
+    [2, { isRefresh: false, isToast: false }, false, 'Enable【会展中心P1】fail', true],
+  ])(
+    'enabling a lot of status %s with %j (taken: %s) says "%s", shown: %s',
+    async (status, options, taken, message, shown) => {
+      const provider = await loaded();
+      if (!taken) stub.ctx.control.faults.push({ path: '/parking-core/lot/update', drop: true, times: 1 });
+      const lot = new ParkingLotInfo({ id: 1010, pkLotName: '会展中心P1', status });
+      await expect(provider.enable(lot, options)).resolves.toEqual({
+        kind: 'done',
+        ok: taken,
+        message,
+        showToast: shown,
+      });
+    },
+  );
+
+  it.each([
+    [mode(true, true), 'askSignOut', true],
+    [mode(true), 'leave', false],
+    [mode(false), 'leave', true],
+  ] as const)('back in mode %j: %s, still signed in: %s', async (m, answer, signedIn) => {
+    const provider = await loaded(new ParkingLotProvider(m));
+    expect(provider.back()).toBe(answer);
+    expect(UserUtils.isLogin).toBe(signedIn);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
+import { S } from '@/generated/s';
 import { DataUtil } from '@/utils/data_util';
 import { HttpUtil } from '@/session/http_util';
 import { JPushUtil } from '@/session/jpush_util';
@@ -13,12 +14,33 @@ const DEFAULT_TENANT = '000000';
 
 const idText = (value: unknown) => DataUtil.getDescByValueStr(value, { defaultValue: '' });
 
+/** How choosing a lot ended, for the page to show. */
+export type LotChoiceOutcome =
+  /** Stored as the current lot: the first choice goes on to the main page, a change closes. */
+  | { kind: 'chosen'; next: 'mainPage' | 'close' }
+  /** The platform did not take it (no reply or a refusal): the message to toast; nothing stored. */
+  | { kind: 'failed'; message: string }
+  /** The page closed meanwhile: nothing may show for it. */
+  | { kind: 'closed' };
+
+/** How enabling or disabling a lot ended: the message and whether to show it. */
+export type LotEnableOutcome =
+  { kind: 'done'; ok: boolean; message: string; showToast: boolean } | { kind: 'closed' };
+
+/** What back does on the page. */
+export type LotChoiceBack = 'askSignOut' | 'leave';
+
 /** The lots the account may see, page by page, and the operations on one lot. */
 export class ParkingLotProvider extends BaseRefreshProvider<ParkingLotInfo> {
   // state
   private _pkLotName = '';
 
-  constructor() {
+  constructor(
+    private readonly _mode: { isFirstChoice: boolean; isForced: boolean } = {
+      isFirstChoice: false,
+      isForced: false,
+    },
+  ) {
     super();
     void this.refreshData();
   }
@@ -43,6 +65,37 @@ export class ParkingLotProvider extends BaseRefreshProvider<ParkingLotInfo> {
     return this._getListData(page);
   }
 
+  /** Makes the lot the current one, on the platform and here. */
+  async choose(lot: ParkingLotInfo): Promise<LotChoiceOutcome> {
+    const ok = await this.setPkLot(lot.idInitData);
+    if (this.isDisposed) return { kind: 'closed' };
+    if (!ok) return { kind: 'failed', message: S.current.updatePkFail };
+    ParkingLotProvider.saveChosenLot(lot);
+    return { kind: 'chosen', next: this._mode.isFirstChoice ? 'mainPage' : 'close' };
+  }
+
+  /** Starts a stopped lot or stops a running one; the message names the lot and the outcome. */
+  async enable(
+    lot: ParkingLotInfo,
+    { isRefresh = true, isToast = true }: { isRefresh?: boolean; isToast?: boolean } = {},
+  ): Promise<LotEnableOutcome> {
+    const ok = await this.enablePkLot(lot, isRefresh);
+    if (this.isDisposed) return { kind: 'closed' };
+    const t = S.current;
+    const message = `${lot.isEnable ? t.disable : t.enable}【${lot.pkLotNameInitData}】${ok ? t.success : t.fail}`;
+    return { kind: 'done', ok, message, showToast: !ok || isToast };
+  }
+
+  /**
+   * Back on the page: a forced choice only offers to sign out; leaving a first choice leaves no
+   * half-signed-in account behind.
+   */
+  back(): LotChoiceBack {
+    if (this._mode.isForced) return 'askSignOut';
+    if (this._mode.isFirstChoice) ParkingLotProvider.signOutInPlace();
+    return 'leave';
+  }
+
   /** Makes the lot the account's current lot on the platform. */
   async setPkLot(pkLotId: string): Promise<boolean> {
     const reply = await HttpUtil.post({ pkLotId }, '/blade-user/quen/update-pk', { method: 'POST' });
@@ -61,10 +114,12 @@ export class ParkingLotProvider extends BaseRefreshProvider<ParkingLotInfo> {
     return true;
   }
 
-  /** Stores the lot as the current one, running (the store drops the old lot's choices). */
+  /**
+   * Stores a running copy of the lot as the current one (the store drops the old lot's choices);
+   * the row the list shows is left as it is.
+   */
   static saveChosenLot(lot: ParkingLotInfo): void {
-    lot.status = 1;
-    UserUtils.saveParkingLotInfo(lot);
+    UserUtils.saveParkingLotInfo(ParkingLotInfo.fromJson({ ...lot.toJson(), status: 1 }));
   }
 
   /**

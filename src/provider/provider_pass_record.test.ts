@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
-import { BIG_LOT_ID, md5 } from '../../stub/seed';
+import { BIG_LOT_ID } from '../../stub/seed';
 import { BIG_LOT_ENTRIES, BIG_LOT_EXITS } from '../../stub/routes/pass_records';
-import { MemoryPreferences } from '../../tests/memory_preferences';
+import { holdReply } from '../../tests/held_reply';
+import { settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
-import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/session/user_utils';
 import { PassRecordProvider } from './provider_pass_record';
-import { stubPerFile } from '../../tests/stub_per_file';
+import { PassRecordPageProvider } from './provider_pass_record_page';
 
 const PATH = '/parking-core/pass/record/page';
 let stub: RunningStub;
@@ -19,33 +18,33 @@ let providers: PassRecordProvider[];
 
 const journal = () => stub.ctx.control.journal.filter((e) => e.path === PATH);
 const fault = (f: Omit<Fault, 'path'>) => stub.ctx.control.faults.push({ path: PATH, ...f });
-const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 /** Waits until the view-model has no page 1 in flight (events reach it on a later turn). */
 async function idle(p: PassRecordProvider): Promise<void> {
   await settle();
-  for (let i = 0; i < 500 && (p.isLoading || p.isRefreshing); i++) await settle(10);
+  await vi.waitFor(() => expect(p.isLoading || p.isRefreshing).toBe(false), { timeout: 5000 });
 }
+const pages: PassRecordPageProvider[] = [];
+const page = (plateNumber = '') => {
+  const p = new PassRecordPageProvider(['in', 'out'], { plateNumber });
+  pages.push(p);
+  return p;
+};
 const make = (index: number, plate = '') => {
   const p = new PassRecordProvider(index, plate);
   providers.push(p);
   return p;
 };
 
-stubPerFile((s) => (stub = s));
-beforeEach(async () => {
-  stub.reset();
+signedInStubPerFile((s) => (stub = s));
+beforeEach(() => {
   providers = [];
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
-  await SpUtil.init(new MemoryPreferences());
-  const fields = { tenant_id: '000000', username: 'admin', password: md5('123456'), grant_type: 'password' };
-  const signIn = await HttpUtil.post(fields, '/blade-auth/oauth/token');
-  const token = (signIn?.data as { access_token: string }).access_token;
-  UserUtils.saveAccessToken(token, '');
   UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: BIG_LOT_ID, status: 1 }), { isRefresh: false });
   stub.ctx.control.journal = [];
 });
 afterEach(() => {
   for (const p of providers) p.dispose();
+  for (const p of pages.splice(0)) p.dispose();
   vi.restoreAllMocks();
 });
 
@@ -90,15 +89,16 @@ describe('PassRecordProvider', () => {
     expect(p.dataList).toEqual([]);
   });
 
-  it('takes a searched plate from the event on every live tab, and only its own event', async () => {
-    const entries = make(0);
-    const exits = make(1);
-    const closed = make(0);
-    await Promise.all([idle(entries), idle(exits), idle(closed)]);
+  it('a search reaches every live tab of its own page, and no tab of another page', async () => {
+    const lower = page('粤A00001');
+    const upper = page();
+    const closed = page();
+    const [entries, exits, below] = [upper.tab(0), upper.tab(1), lower.tab(0)];
+    await Promise.all([idle(entries), idle(exits), idle(below), idle(closed.tab(0))]);
     closed.dispose();
     stub.ctx.control.journal = [];
-    EventBusUtil.fire(new RefreshEvent('OnSiteCarProvider', { plateNumber: '粤A0' }));
-    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '粤B12345' }));
+    upper.search('粤B12345');
+    expect(upper.plateNumber).toBe('粤B12345');
     await settle();
     await Promise.all([idle(entries), idle(exits)]);
     expect(journal().map((e) => [e.query.passagewayTypeStr, e.query.plateNumber, e.query.current])).toEqual([
@@ -107,24 +107,60 @@ describe('PassRecordProvider', () => {
     ]);
     expect([entries.total, exits.total]).toEqual([2, 1]);
     expect(entries.dataList.map((r) => r.plateNumberDesc)).toEqual(['粤B12345', '粤B12345']);
+    expect([below.plateNumber, lower.plateNumber]).toEqual(['粤A00001', '粤A00001']);
 
-    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '' }));
+    upper.search('');
     // Under a loaded machine the reload may not have started by the first idle check.
     await vi.waitFor(() => expect(entries.total).toBe(BIG_LOT_ENTRIES), { timeout: 10_000 });
+  });
+
+  it('a tab first built after a search starts with the searched plate', async () => {
+    const p = page('粤A00001');
+    await idle(p.tab(0));
+    p.search('粤B12345');
+    await settle();
+    expect([p.tab(0).plateNumber, p.tab(1).plateNumber]).toEqual(['粤B12345', '粤B12345']);
+    expect(p.tab(1)).toBe(p.tab(1));
+    await idle(p.tab(0));
   });
 
   it('drops a slow reply for an older filter, rows and total alike', async () => {
     const p = make(0);
     await idle(p);
-    fault({ delayMs: 300, times: 1 });
+    const held = holdReply(stub, { path: PATH, times: 1 });
     const older = p.refreshData();
-    await settle(50);
-    EventBusUtil.fire(new RefreshEvent('PassRecordProvider', { plateNumber: '粤B12345' }));
-    await settle();
+    await held.arrived();
+    p.applySearch('粤B12345');
+    await vi.waitFor(() => expect(journal().at(-1)?.query.plateNumber).toBe('粤B12345'));
+    // The older filter's reply comes in while the newer one is on its way.
+    held.release();
     await older;
     await idle(p);
     expect(p.total).toBe(2);
     expect(p.dataList.map((r) => r.plateNumberDesc)).toEqual(['粤B12345', '粤B12345']);
+  });
+
+  it("drops the old lot's page, held until after the lot change", async () => {
+    const p = make(0);
+    await idle(p);
+    const oldRow = { id: '1', plateNumber: '旧A00001', passagewayName: '旧车场', passSuc: 1 };
+    const held = holdReply(stub, {
+      path: PATH,
+      status: 200,
+      body: JSON.stringify({ code: 200, success: true, data: { records: [oldRow], total: 1 }, msg: '' }),
+      times: 1,
+    });
+    const shown: string[][] = [];
+    p.subscribe(() => shown.push(p.dataList.map((r) => r.plateNumberDesc)));
+    const older = p.refreshData();
+    await held.arrived();
+    UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1002, status: 1 }), { isRefresh: false });
+    await p.refreshData();
+    held.release();
+    await older;
+    await idle(p);
+    expect(journal().at(-1)?.query.pkLotId).toBe('1002');
+    expect(shown.flat()).not.toContain('旧A00001');
   });
 
   it.each([

@@ -1,21 +1,25 @@
 import { PassRecordInfo } from '@/model/model_pass_record_info';
 import { BaseRefreshProvider, PAGE_SIZE } from '@/provider/provider_base_refresh';
-import type { RefreshEvent } from '@/utils/event_bus_util';
+import { eventId } from '@/utils/event_bus_util';
 import { HttpUtil } from '@/session/http_util';
-import { UserUtils } from '@/session/user_utils';
+import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
 
 const PATH = '/parking-core/pass/record/page';
-
-/** The current lot's id as text, empty when no lot is stored. */
-const currentLotId = (): string => UserUtils.pkLotId;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A plate searched on a pass-record page, for the tabs of that page. */
+export interface PassRecordSearch {
+  plateNumber: string;
+  /** The page whose tabs take the plate (`PassRecordPageProvider.pageId`). */
+  pageId: number;
+}
+
 /** The pass records of one tab: entries (index 0) or exits (index 1) of the current lot. */
 export class PassRecordProvider extends BaseRefreshProvider<PassRecordInfo> {
-  static readonly eventId = 'PassRecordProvider';
+  static readonly eventId = eventId<PassRecordSearch>('PassRecordProvider');
 
   // state
   plateNumber = '';
@@ -23,15 +27,17 @@ export class PassRecordProvider extends BaseRefreshProvider<PassRecordInfo> {
   /** What the server counts for the current filter, not the rows loaded. */
   total = 0;
   private _latestRequest = 0;
-  private readonly _lotId: () => string;
 
-  constructor(index: number, plateNumber: string, lotId: () => string = currentLotId) {
+  constructor(
+    index: number,
+    plateNumber: string,
+    private readonly _lot: CurrentLotSource = CurrentLot,
+  ) {
     super();
     this.index = index;
     this.plateNumber = plateNumber;
-    this._lotId = lotId;
+    this.scopeListToLot(_lot);
     void this.refreshData();
-    this.onRefreshEvent(PassRecordProvider.eventId, (event) => this._onSearch(event));
   }
 
   // derived
@@ -44,12 +50,14 @@ export class PassRecordProvider extends BaseRefreshProvider<PassRecordInfo> {
     return this._getPassRecordList(page, this.passagewayTypeStr);
   }
 
-  // transitions
-  private _onSearch(event: RefreshEvent): void {
-    const text = event.params?.plateNumber;
-    this.plateNumber = typeof text === 'string' ? text : '';
+  /** The page's search: the plate becomes this tab's filter and page 1 is read again. */
+  applySearch(plateNumber: string): void {
+    if (this.isDisposed) return;
+    this.plateNumber = plateNumber;
     void this.refreshData();
   }
+
+  // transitions
 
   private async _getPassRecordList(current: number, passagewayTypeStr: string): Promise<PassRecordInfo[]> {
     const request = ++this._latestRequest;
@@ -57,7 +65,7 @@ export class PassRecordProvider extends BaseRefreshProvider<PassRecordInfo> {
       params: {
         current,
         size: PAGE_SIZE,
-        pkLotId: this._lotId(),
+        pkLotId: this._lot.id,
         passagewayTypeStr,
         plateNumber: this.plateNumber,
       },

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
-import { ORDERS_PER_LOT } from '../../stub/routes/pay_records';
+import { DETAIL_ORDERS, ORDERS_PER_LOT } from '../../stub/routes/pay_records';
 import { chooseLot, requestsTo, settle, signedInStubPerFile } from '../../tests/signed_in_stub';
 import { EnumUtil } from '@/model/enum_util';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
@@ -148,8 +148,8 @@ describe('PayRecordProvider', () => {
     await p.loadMoreData();
     await p.loadMoreData();
     expect(lists().map((e) => e.query.current)).toEqual(['1', '2', '3', '4']);
-    // Cancelled orders are not listed: a little fewer than the seeded ones plus the month's last.
-    expect(p.dataList.length).toBeLessThan(ORDERS_PER_LOT + 1);
+    // Cancelled orders are not listed: a little fewer than the seeded ones plus the month's last and the detail's.
+    expect(p.dataList.length).toBeLessThan(ORDERS_PER_LOT + 1 + DETAIL_ORDERS);
     expect(p.refreshController.noMore).toBe(true);
   });
 

@@ -6,7 +6,7 @@ import { HttpUtil } from '@/session/http_util';
 import { valueText } from '@/utils/data_util';
 import { JsonUtil } from '@/utils/json_util';
 import { NumUtils } from '@/utils/num_utils';
-import type { RefreshEvent } from '@/utils/event_bus_util';
+import { eventId, type RefreshEvent } from '@/utils/event_bus_util';
 import type { LotCheck } from './provider_base';
 import { BaseRefreshProvider, PAGE_SIZE } from './provider_base_refresh';
 import { censusInt, fetchAsset, type AssetReader } from './provider_home';
@@ -38,8 +38,13 @@ export type PayFilter = Record<PayFilterKey, string>;
 const noFilter = (): PayFilter => Object.fromEntries(PAY_FILTER_KEYS.map((k) => [k, ''])) as PayFilter;
 
 /** The charge records of the current lot, newest first, under tiles that total them. */
+/** What the filter drawer sends: the chosen conditions, or none to clear them. */
+export interface PayRecordFilterParams {
+  params?: Record<string, unknown>;
+}
+
 export class PayRecordProvider extends BaseRefreshProvider<PayRecordInfo> {
-  static readonly eventId = 'PayRecordProvider';
+  static readonly eventId = eventId<PayRecordFilterParams>('PayRecordProvider');
 
   // state
   filter: PayFilter = noFilter();
@@ -86,7 +91,7 @@ export class PayRecordProvider extends BaseRefreshProvider<PayRecordInfo> {
   }
 
   // transitions
-  private _onFilter(event: RefreshEvent): void {
+  private _onFilter(event: RefreshEvent<PayRecordFilterParams>): void {
     const params = event.params?.params;
     void this.toLoadData(JsonUtil.isObject(params) ? params : undefined);
   }

@@ -46,7 +46,7 @@ beforeEach(() => {
   chooseLot(stub, 0);
   stub.ctx.control.journal = [];
   stopListening = EventBusUtil.on((e: RefreshEvent) => {
-    if (e.id === PayRecordProvider.eventId) events.push(e.params?.params as Record<string, unknown>);
+    if (e.isFor(PayRecordProvider.eventId)) events.push(e.params?.params as Record<string, unknown>);
   });
 });
 afterEach(() => {

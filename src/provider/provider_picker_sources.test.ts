@@ -73,6 +73,7 @@ describe('walkPages', () => {
     const fetchPage = async (c: number) => {
       open++;
       most = Math.max(most, open);
+      // A reply that takes a real moment, so that overlapping calls would show.
       await new Promise((r) => setTimeout(r, 1));
       open--;
       return page(3, [c]);

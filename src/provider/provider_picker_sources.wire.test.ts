@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RunningStub } from '../../stub/server';
-import { BIG_LOT_ID, md5 } from '../../stub/seed';
-import { MemoryPreferences } from '../../tests/memory_preferences';
+import { BIG_LOT_ID } from '../../stub/seed';
+import { signedInStubPerFile } from '../../tests/signed_in_stub';
 import { DataType } from '@/model/model_data_info';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { HttpUtil } from '@/session/http_util';
-import { SpUtil } from '@/utils/sp_util';
 import { UserUtils } from '@/session/user_utils';
 import { appPickerApi } from './provider_picker_api';
 import { loadPickerRows } from './provider_picker_sources';
-import { stubPerFile } from '../../tests/stub_per_file';
 
 let stub: RunningStub;
 
@@ -18,14 +15,8 @@ const fault = (path: string, data: unknown, times = 1) =>
   stub.ctx.control.faults.push({ path, status: 200, body: JSON.stringify({ code: 200, data }), times });
 const load = (type: DataType, param?: unknown) => loadPickerRows(appPickerApi, type, param);
 
-stubPerFile((s) => (stub = s));
-beforeEach(async () => {
-  stub.reset();
-  await SpUtil.init(new MemoryPreferences());
-  const fields = { tenant_id: '000000', username: 'admin', password: md5('123456'), grant_type: 'password' };
-  const reply = await HttpUtil.post({ ...fields, scope: 'all', type: 'account' }, '/blade-auth/oauth/token');
-  const token = (reply?.data as { access_token: string }).access_token;
-  UserUtils.saveAccessToken(token, '');
+signedInStubPerFile((s) => (stub = s));
+beforeEach(() => {
   // the seeded lot whose id only survives a lossless round trip
   UserUtils.saveParkingLotInfo(
     ParkingLotInfo.fromJson({ id: BIG_LOT_ID, pkLotName: '滨海花园停车场', status: 1 }),

@@ -10,7 +10,8 @@ import { AppCommonInfoUtils } from './app_common_info_utils';
 import { CommonUtils } from './common_utils';
 import { EventBusUtil } from '@/utils/event_bus_util';
 import { HttpUtil } from './http_util';
-import { JPushUtil, RecordingPushService } from './jpush_util';
+import { JPushUtil } from './jpush_util';
+import { RecordingPushService } from '../../tests/recording_push_service';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from './user_utils';
@@ -38,7 +39,6 @@ const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 stubPerFile((s) => (stub = s));
 
 beforeEach(async () => {
-  await HttpUtil.post({}, '/blade-auth/oauth/token'); // no lock left from an earlier test
   stub.reset();
   prefs = new MemoryPreferences();
   await SpUtil.init(prefs);

@@ -8,7 +8,8 @@ import { SpUtil } from '@/utils/sp_util';
 import { AppCommonInfoUtils } from './app_common_info_utils';
 import { CloudTalkUtil } from './cloud_talk_util';
 import { IntercomPlatform } from './intercom_platform';
-import { JPushUtil, RecordingPushService } from './jpush_util';
+import { JPushUtil } from './jpush_util';
+import { RecordingPushService } from '../../tests/recording_push_service';
 import { RecordingAnalytics, UMengUtil } from './umeng_util';
 import { UserUtils } from './user_utils';
 
@@ -122,6 +123,6 @@ describe('initSDK', () => {
     expect(analytics.journal).toEqual([{ kind: 'init', value: 'manualPageMode' }]);
     expect(CloudTalkUtil.isInit).toBe(true);
     await vi.waitFor(() => expect(CloudTalkUtil.sdkStatus).toBe('success'));
-    expect(push.journal).toEqual([{ kind: 'setup', value: 'stub-push-app-key/developer-default' }]);
+    expect(push.journal).toEqual([{ kind: 'setup', value: 'stub-push-app-key/jPush-Morvik' }]);
   });
 });

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { S } from '@/generated/s';
 import { AppSettings } from '@/utils/app_settings';
-import { JPushUtil } from './jpush_util';
 import { clearSignInRecords, PrefKeys } from './sign_in_records';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -17,15 +16,35 @@ export interface SignOutPages {
   chooseParkingLotPage?: () => ReactElement;
 }
 
+/** What sign-out also ends, in services that themselves reach the API client (installed at start-up). */
+export interface SignOutServices {
+  /** Removes the push alias; only started. */
+  deleteAlias: () => void;
+  /** Runs once the sign-in page is the only page, after the pages of the session have closed. */
+  afterPagesClosed: () => void;
+}
+
 export class CommonUtils {
   /** The main tab frame's handle, set on each of its builds; unset until it was built once. */
   static globalContext: unknown = undefined;
 
   private static _pages: SignOutPages | undefined;
   private static _hideOverlay: (() => Promise<void>) | undefined;
+  private static _signOutServices: SignOutServices | undefined;
+
+  /** Back to a process that never built the tab frame, with no pages or overlay rule installed. */
+  static resetForTest(): void {
+    CommonUtils.globalContext = undefined;
+    CommonUtils._pages = undefined;
+    CommonUtils._hideOverlay = undefined;
+  }
 
   static installPages(pages: SignOutPages): void {
     CommonUtils._pages = pages;
+  }
+
+  static installSignOutServices(services: SignOutServices): void {
+    CommonUtils._signOutServices = services;
   }
 
   /** The progress overlay lives among the widgets; the API client closes it through this. */
@@ -45,10 +64,12 @@ export class CommonUtils {
     if (isShowToast) ToastUtil.showToast(S.current.loginFailure);
     clearSignInRecords();
     UMengUtil.setUAppSignOffAccount();
-    void JPushUtil.deleteAlias();
+    CommonUtils._signOutServices?.deleteAlias();
     const page = CommonUtils._pages?.loginPage;
     if (page) void NKRouter.pushWidget(page(), { replaceRoot: true });
     else console.error('sign-out: no sign-in page installed');
+    // A call page closing with the stack stores its own state; "free" after it lets the next user ring.
+    CommonUtils._signOutServices?.afterPagesClosed();
   }
 
   /** The forced first choice of a lot, opened over the main tab frame. */

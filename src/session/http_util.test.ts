@@ -4,6 +4,7 @@ import { NKRouter } from 'nivo_kits/nk_router';
 import type { RunningStub } from '../../stub/server';
 import type { Fault } from '../../stub/control';
 import { md5 } from '../../stub/seed';
+import { holdReply } from '../../tests/held_reply';
 import { MemoryPreferences } from '../../tests/memory_preferences';
 import { LoginPage } from '@/features/login/page_login';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
@@ -37,8 +38,6 @@ const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 stubPerFile((s) => (stub = s));
 
 beforeEach(async () => {
-  // A sign-in request leaves no lock behind from an earlier test.
-  await HttpUtil.post(signInFields(), TOKEN);
   stub.reset();
   await SpUtil.init(new MemoryPreferences());
   NKRouter.resetForTest();
@@ -153,10 +152,12 @@ describe('what a caller receives', () => {
   });
 
   it('a time-out yields nothing', async () => {
+    // A real 150 ms: the time-out runs on the socket, which a fake clock does not reach.
     vi.spyOn(AppSettings, 'requestTimeoutMs', 'get').mockReturnValue(150);
-    fault({ path: BUTTONS, delayMs: 1000, times: 1 });
+    const held = holdReply(stub, { path: BUTTONS, times: 1 });
     expect(await HttpUtil.get(BUTTONS)).toBeUndefined();
     expect(toasts).toEqual([]);
+    held.release();
   });
 
   it('waits 90 000 ms for a reply', () => {
@@ -191,8 +192,9 @@ describe('an expired sign-in (body code 401)', () => {
     await HttpUtil.get(BUTTONS);
     let held: unknown = 'pending';
     const later = HttpUtil.get(HIK, { isMvService: false }).then((r) => (held = r));
-    await settle(200);
-    expect(journalOf(HIK)).toHaveLength(1);
+    await vi.waitFor(() => expect(journalOf(HIK)).toHaveLength(1));
+    // A real wait: the proof is a reply, answered by now, that does not come through.
+    await settle(100);
     expect(held).toBe('pending');
     const signIn = await HttpUtil.post(signInFields(), TOKEN);
     await later;
@@ -205,20 +207,22 @@ describe('an expired sign-in (body code 401)', () => {
   it('a stale 401 arriving while the token request runs does not hold the token reply', async () => {
     UserUtils.saveAccessToken('expired-token', '');
     await HttpUtil.get(BUTTONS);
-    fault({ path: TOKEN, delayMs: 200, times: 1 });
+    const held = holdReply(stub, { path: TOKEN, times: 1 });
     const signIn = HttpUtil.post(signInFields(), TOKEN);
-    await settle(50);
+    await held.arrived();
     UserUtils.saveAccessToken('expired-token', '');
     await HttpUtil.get(BUTTONS);
+    held.release();
     await expect(signIn).resolves.toMatchObject({ code: 200 });
   });
 
   it('a 401 for a token already replaced by a new sign-in leaves the new sign-in alone', async () => {
     UserUtils.saveAccessToken('old-token', '');
-    fault({ path: BUTTONS, delayMs: 150, times: 1 });
+    const held = holdReply(stub, { path: BUTTONS, times: 1 });
     const stale = HttpUtil.get(BUTTONS);
-    await settle(50);
+    await held.arrived();
     UserUtils.saveAccessToken('new-token', '');
+    held.release();
     expect(await stale).toMatchObject({ code: 401 });
     expect([toasts, UserUtils.accessToken]).toEqual([[], 'new-token']);
     expect(await HttpUtil.get(HIK, { isMvService: false })).toMatchObject({ code: 200 });
@@ -226,7 +230,7 @@ describe('an expired sign-in (body code 401)', () => {
 });
 
 describe('the debug log', () => {
-  it('shows the request address but never the password digest, a token or the client credential', async () => {
+  it('shows the request address but never the password digest, a token, the client credential or a device key', async () => {
     vi.spyOn(AppSettings, 'isDebugLog', 'get').mockReturnValue(true);
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
@@ -237,8 +241,10 @@ describe('the debug log', () => {
     UserUtils.saveAccessToken('secret-access-token', '');
     await HttpUtil.post(signInFields('wrong'), TOKEN);
     await HttpUtil.get(BUTTONS, { params: { refresh_token: 'secret-refresh', passagewayTypeStr: '0,2' } });
+    await HttpUtil.post({ serial: 'K1-device-key', validateCode: 'QX7HM', lpsn: 'SN011' }, BUTTONS);
     const log = lines.join('\n');
     expect(log).toContain('passagewayTypeStr=0,2');
+    expect(log).toContain('lpsn=SN011');
     expect(log).toContain('发起网络请求');
     expect(log).toContain('网络请求异常');
     expect(log).toContain(`${stub.url}${TOKEN}?tenant_id=000000&username=admin&password=***`);
@@ -247,6 +253,8 @@ describe('the debug log', () => {
       'secret-access-token',
       'secret-refresh',
       AppSettings.clientCredential,
+      'K1-device-key',
+      'QX7HM',
     ]) {
       expect(log).not.toContain(secret);
     }

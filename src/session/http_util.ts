@@ -73,6 +73,12 @@ export class HttpUtil {
     return HttpUtil._request(method, true, data, path);
   }
 
+  /** Forgets the client (it is built again from the settings of the next test) and any held replies. */
+  static resetForTest(): void {
+    HttpUtil._lock.clear();
+    HttpUtil._client = undefined;
+  }
+
   private static _init(): AxiosInstance {
     if (HttpUtil._client) return HttpUtil._client;
     const client = axios.create({

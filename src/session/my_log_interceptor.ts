@@ -2,9 +2,13 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { AppSettings } from '@/utils/app_settings';
 import { JsonUtil } from '@/utils/json_util';
 
-/** Fields whose values never reach the log: passwords, their digests, tokens, credentials. */
+/**
+ * Fields whose values never reach the log: passwords, their digests, tokens, credentials, and the
+ * lane devices' own (a camera's key "serial", an intercom unit's verification code).
+ */
 // "passw", not "pass": passageway and pass-record fields are what one reads the log for.
-const SECRET_FIELD = /passw(or)?d|pwd|token|secret|credential|authori[sz]ation|blade-auth/i;
+const SECRET_FIELD =
+  /passw(or)?d|pwd|token|secret|credential|authori[sz]ation|blade-auth|^serial$|validate_?code/i;
 const HIDDEN = '***';
 
 function redact(value: unknown): unknown {

@@ -9,7 +9,9 @@ import { UserInfo } from '@/model/model_user_info';
 import { CacheUtil } from '@/utils/cache_util';
 import { CommonUtils } from './common_utils';
 import { EventBusUtil } from '@/utils/event_bus_util';
-import { JPushUtil, RecordingPushService } from './jpush_util';
+import { CloudTalkUtil } from './cloud_talk_util';
+import { JPushUtil } from './jpush_util';
+import { RecordingPushService } from '../../tests/recording_push_service';
 import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { RecordingAnalytics, UMengUtil } from './umeng_util';
@@ -71,7 +73,9 @@ describe('sign-in records', () => {
 
   it('fires the lot events only for a running lot stored with isRefresh', async () => {
     const ids: string[] = [];
-    const cancel = EventBusUtil.on((e) => ids.push(`${e.id}:${String(e.params?.isRefresh)}`));
+    const cancel = EventBusUtil.on((e) =>
+      ids.push(`${e.id}:${String((e.params as { isRefresh?: unknown } | undefined)?.isRefresh)}`),
+    );
     UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1, status: 2 }));
     UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1, status: 1 }));
     UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 1, status: 1 }), { isRefresh: false });
@@ -113,7 +117,10 @@ describe('sign-out', () => {
     SpUtil.putString('enumInfo', '{}');
     await JPushUtil.setAlias('42');
     void NKRouter.pushWidget(createElement('div'));
+    CloudTalkUtil.putStatus('connect'); // a call page left open
     CommonUtils.jumpToLoginPage({ isShowToast: false });
+    // Else the next manager on this phone would never hear a call.
+    expect(CloudTalkUtil.status).toBe('free');
     expect(toasts).toEqual([]);
     for (const key of [
       'loginInfo',

@@ -5,6 +5,7 @@ import { CacheUtil } from '@/utils/cache_util';
 import { CurrentLot } from './current_lot';
 import { CommonUtils } from './common_utils';
 import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
+import { LOT_SCOPED_TABS, SessionEvents } from './session_events';
 import { JsonUtil } from '@/utils/json_util';
 import { CacheKeys, clearSignInRecords, PrefKeys, storedAccessToken } from './sign_in_records';
 import { SpUtil } from '@/utils/sp_util';
@@ -55,7 +56,7 @@ export class UserUtils {
 
   static saveUserInfo(userInfo: UserInfo): void {
     SpUtil.putObject(PrefKeys.userInfo, userInfo.toJson());
-    EventBusUtil.fire(new RefreshEvent('MineProvider'));
+    EventBusUtil.fire(new RefreshEvent(SessionEvents.mine));
   }
 
   /** Stores the current lot; a running lot that changed tells the lot-scoped tabs to reload. */
@@ -72,9 +73,7 @@ export class UserUtils {
     SpUtil.putObject(PrefKeys.parkingLotInfo, { ...lot.toJson(), isSelected: true });
     if (changed) CurrentLot.notifyChanged();
     if (lot.status !== 1 || !isRefresh) return;
-    for (const id of ['HomeProvider', 'DeviceProvider', 'FinanceProvider']) {
-      EventBusUtil.fire(new RefreshEvent(id, { isRefresh: true }));
-    }
+    for (const id of LOT_SCOPED_TABS) EventBusUtil.fire(new RefreshEvent(id, { isRefresh: true }));
   }
 
   static savePermissionInfo(map: Record<string, boolean>): void {

@@ -15,4 +15,8 @@ export class CacheUtil {
   static remove(key: string): void {
     CacheUtil._map.delete(key);
   }
+
+  static resetForTest(): void {
+    CacheUtil._map.clear();
+  }
 }

@@ -1,5 +1,9 @@
 const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使';
 
+/** Digits, Latin letters and the CJK characters U+4E00 to U+9FA5: what a plate can hold. */
+export const PLATE_CHARACTER = /[0-9a-zA-Z\u4e00-\u9fa5]/;
+export const PLATE_MAX_LENGTH = 8;
+
 export class RegexUtils {
   /** A province character, a capital, four or five capitals or digits, and a last capital, digit or 领挂学警. */
   static readonly plateNumber = `^[${PROVINCES}]{1}[A-Z]{1}[A-Z0-9]{4,5}[A-Z0-9领挂学警]{1}$`;

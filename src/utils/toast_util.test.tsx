@@ -16,6 +16,14 @@ describe('ToastUtil', () => {
     expect(screen.queryByText('第一条')).not.toBeInTheDocument();
   });
 
+  it('an empty text clears the toast on screen and shows none', async () => {
+    act(() => ToastUtil.showToast('第一条'));
+    expect(await screen.findByText('第一条')).toBeInTheDocument();
+    act(() => ToastUtil.showToast(''));
+    await expect.poll(() => screen.queryByText('第一条')).toBeNull();
+    expect(document.querySelector('.adm-toast-main')).toBeNull();
+  });
+
   it('hides the toast on screen', async () => {
     act(() => ToastUtil.show('复制成功'));
     expect(await screen.findByText('复制成功')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { NKRouter, type NKRoute } from 'nivo_kits/nk_router';
+import { ToastUtil } from '@/utils/toast_util';
 
 /**
  * The one open dialog of a kind. Identity rules throughout: a button closes its own dialog, and a
@@ -15,6 +16,8 @@ export class AlertRecord {
 
   open(build: (close: (then?: () => void) => void) => ReactElement): void {
     try {
+      // A toast still up would lie across the dialog's text; the dialog says what matters now.
+      ToastUtil.hideToast();
       this._dismiss(this._current);
       let route: NKRoute | null = null;
       const close = (then?: () => void) => {

@@ -6,6 +6,7 @@ import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { S } from '@/generated/s';
 import { CupertinoAlert } from './widget_cupertino_alert';
 import { CustomAlert } from './widget_custom_alert';
+import { ToastUtil } from '@/utils/toast_util';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
@@ -24,6 +25,18 @@ describe('CupertinoAlert', () => {
     expect(dialog).toHaveTextContent('提示');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each(['CupertinoAlert', 'CustomAlert'])('a %s that opens ends the toast on screen', async (kind) => {
+    act(() => ToastUtil.showToast('修改失败'));
+    expect(await screen.findByText('修改失败')).toBeInTheDocument();
+    await act(() =>
+      kind === 'CupertinoAlert'
+        ? CupertinoAlert.showAlert('原密码错误', { title: '提示' })
+        : CustomAlert.showAlert(() => <p>原密码错误</p>, undefined, 300),
+    );
+    await expect.poll(() => screen.queryByText('修改失败')).toBeNull();
+    expect(screen.getByText('原密码错误')).toBeInTheDocument();
   });
 
   it('an empty cancel text leaves one confirm button; empty title and message show only buttons', async () => {

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactElement } from 'react';
 import { useS } from '@/generated/use_s';
 import { Colours } from '@/res/colours';
 import { Images } from '@/res/images';
-import { size } from '@/utils/screen_adapt_utils';
 
 /** The picture of an empty list: `lot` for the parking-lot choice, `basic` everywhere else. */
 export enum EmptyType {
@@ -36,7 +35,7 @@ export function EmptyDataPlaceholder(props: EmptyDataPlaceholderProps): ReactEle
       }}
     >
       {picture}
-      <div style={{ marginTop: size(32), color: Colours.textSecondary, fontSize: 15, textAlign: 'center' }}>
+      <div style={{ marginTop: 32, color: Colours.textSecondary, fontSize: 15, textAlign: 'center' }}>
         {props.text ?? s.noData}
       </div>
     </div>

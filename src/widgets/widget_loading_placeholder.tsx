@@ -35,7 +35,7 @@ export function LoadingPlaceholder(props: LoadingPlaceholderProps): ReactElement
       }}
     >
       <SpinLoading color={textColor} style={{ '--size': '30px' }} />
-      <div style={{ marginTop: size(20), color: textColor, fontSize: 14, whiteSpace: 'nowrap' }}>
+      <div style={{ marginTop: 20, color: textColor, fontSize: 14, whiteSpace: 'nowrap' }}>
         {s.loading}...
       </div>
     </div>

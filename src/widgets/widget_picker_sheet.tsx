@@ -34,6 +34,9 @@ export function useSheet(): SheetControl {
 export interface PickerSheetProps {
   /** The sheet's content; it reaches its sheet through `useSheet`. */
   children: ReactNode;
+  /** The barrier behind the sheet; the dim unless given (a keyboard keeps the form in sight). */
+  maskColor?: string;
+  'aria-label'?: string;
   'data-testid'?: string;
 }
 
@@ -72,11 +75,12 @@ function PickerSheet(props: PickerSheetProps & { route: () => NKRoute | null }):
       visible={visible}
       position="bottom"
       getContainer={null}
-      maskStyle={{ background: SHEET_DIM }}
+      maskStyle={{ background: props.maskColor ?? SHEET_DIM }}
       bodyStyle={{ background: '#ffffff', overflow: 'hidden' }}
       onMaskClick={() => close()}
       afterClose={() => NKRouter.removeRoute(props.route())}
       data-testid={props['data-testid']}
+      aria-label={props['aria-label']}
     >
       <SheetContext.Provider value={{ close, closing: isClosing }}>{props.children}</SheetContext.Provider>
     </Popup>

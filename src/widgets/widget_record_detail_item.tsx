@@ -58,9 +58,10 @@ export function RecordDetailItem(props: RecordDetailItemProps) {
           color: props.titleColor ?? '#999999',
           fontSize: props.titleSize ?? 16,
           fontWeight: props.titleWeight ?? 500,
-          // A long caption (English ones are) gives way before it pushes the value off the row.
+          // The caption takes what the value leaves: a long one (English ones are) is cut only
+          // where the value needs the room, never while the row has space to spare.
           flex: '0 1 auto',
-          maxWidth: '65%',
+          minWidth: 0,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -74,8 +75,12 @@ export function RecordDetailItem(props: RecordDetailItemProps) {
         text={valueAsText(props.value)}
         maxLines={props.maxLines ?? 1}
         textAlign="right"
+        margin="0 0 0 auto"
         style={{
-          flex: 1,
+          // As wide as its text, up to two thirds of the row, at the row's end; past that it
+          // shrinks, then is cut.
+          flex: '0 0 auto',
+          maxWidth: '65%',
           color: valueColor,
           fontSize: props.valueSize ?? 16,
           fontWeight: props.valueWeight ?? 500,

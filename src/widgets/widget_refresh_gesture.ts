@@ -57,7 +57,8 @@ export function usePullGesture(box: RefObject<HTMLElement | null>, handlers: Pul
         mode = null;
         return;
       }
-      e.preventDefault();
+      // A move the browser already scrolls with cannot be cancelled; asking only logs a warning.
+      if (e.cancelable) e.preventDefault();
       if (mode === 'down') h.onPullDown(distance);
       else h.onPullUp(distance);
     };
@@ -68,8 +69,8 @@ export function usePullGesture(box: RefObject<HTMLElement | null>, handlers: Pul
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
+    el.addEventListener('touchend', onEnd, { passive: true });
+    el.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);

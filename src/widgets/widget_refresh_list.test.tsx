@@ -152,10 +152,13 @@ class FakeResize {
   }
   unobserve() {}
   disconnect() {}
-  /** Every row measured so far is `height` high. */
-  fire(height: number) {
+  /** Every row measured so far is `height` high (or what `height` gives for its element). */
+  fire(height: number | ((el: Element) => number)) {
     this.report(
-      this.targets.map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 0 }] })),
+      this.targets.map((target) => ({
+        target,
+        borderBoxSize: [{ blockSize: typeof height === 'number' ? height : height(target), inlineSize: 0 }],
+      })),
     );
   }
 }
@@ -222,4 +225,47 @@ it('gives back the rows of a block far out of view, keeping its height, and rebu
   });
   expect(second.target).not.toHaveStyle({ height: '780px' });
   expect(await screen.findByText('new 6')).toBeInTheDocument();
+});
+
+it("keeps a row's height under its key: a reload that moves the rows keeps their places", async () => {
+  vi.stubGlobal('IntersectionObserver', FakeIntersection);
+  vi.stubGlobal('ResizeObserver', FakeResize);
+  const rows = new Rows();
+  render(
+    <FluencyExternalWidget>
+      <RefreshList
+        provider={rows}
+        itemKey={(row) => row}
+        renderItem={(row, i) => (
+          <FluencyInsideWidget index={i} placeholderHeight={80} loadType={InsideLoadType.list}>
+            <p>{row}</p>
+          </FluencyInsideWidget>
+        )}
+      />
+    </FluencyExternalWidget>,
+  );
+  const named = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+  await act(async () => {
+    rows.release(named(25));
+    await Promise.resolve();
+  });
+  expect(await screen.findByText('row 24')).toBeInTheDocument();
+  // Row n is 100 + n high.
+  FakeResize.all.forEach((r) => r.fire((el) => 100 + Number(/row (\d+)/.exec(el.textContent ?? '')?.[1])));
+  const second = FakeIntersection.blocks[1];
+  second.fire(false, 535);
+  expect(second.target).toHaveStyle({ height: `${105 + 106 + 107 + 108 + 109}px` });
+
+  // A newer row comes first: the block now holds rows 4 to 8, at their own heights.
+  await act(async () => {
+    void rows.refreshData();
+    await Promise.resolve();
+    rows.release(['row new', ...named(25)]);
+    await Promise.resolve();
+  });
+  expect(second.target).toHaveStyle({ height: `${104 + 105 + 106 + 107 + 108}px` });
+  second.fire(true, 530);
+  // Row 4 moved into this block: built again, it takes its measured height at once.
+  expect(second.target!.querySelector('[data-testid="fluency-skeleton"]')).toHaveStyle({ height: '104px' });
+  expect(await screen.findByText('row 8')).toBeInTheDocument();
 });

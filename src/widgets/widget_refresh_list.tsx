@@ -1,11 +1,9 @@
 import {
-  Fragment,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type Key,
-  type RefObject,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -15,19 +13,13 @@ import { EmptyDataPlaceholder, EmptyType } from './widget_empty_data_placeholder
 import { LoadingPlaceholder } from './widget_loading_placeholder';
 import { TRIGGER_PX, usePullGesture } from './widget_refresh_gesture';
 import { RefreshFooterView, RefreshHeaderView } from './widget_refresh_indicator';
+import { RowBlock, RowHeights, RowSlot } from './widget_row_builder';
 import './widget_refresh_list.css';
 
 /** How long "刷新完成" / "加载完成" (or the failure) stays before the indicator folds away. */
 const OUTCOME_MS = 1000;
 const FOOTER_PX = 50;
 const ROWS_PER_BLOCK = 5;
-/**
- * How far beyond the visible part of the list a block of rows stays built, as a share of the list's
- * height above and below. Blocks further away give their rows back and keep only their height:
- * every element on the page costs its share of each repaint and garbage collection while the list
- * scrolls, and a long list would otherwise keep growing.
- */
-const REACH = '100% 0px';
 
 /** [from, to) of each block of rows. */
 function blocks(count: number): [number, number][] {
@@ -37,49 +29,10 @@ function blocks(count: number): [number, number][] {
   return out;
 }
 
-/**
- * Rows go in blocks: a block built or given back while scrolling makes the browser lay out and
- * repaint that block, not walk every row of a long list.
- */
-function RowBlock(props: {
-  scroller: RefObject<HTMLDivElement | null>;
-  /** How many rows the block holds. */
-  count: number;
-  children: ReactNode;
-}): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  // Set while the rows are given back: the height they had, and for how many rows. A block whose
-  // rows changed in number meanwhile (the list was loaded again) builds its rows again.
-  const [kept, setKept] = useState<{ height: number; count: number } | null>(null);
-  const count = useRef(props.count);
-  const { scroller } = props;
-  useLayoutEffect(() => {
-    count.current = props.count;
-  }, [props.count]);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !scroller.current || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        // A list or block that is not laid out (a page being torn down) says nothing about reach.
-        if (!entry.rootBounds?.height || !entry.boundingClientRect.height) return;
-        setKept(
-          entry.isIntersecting ? null : { height: entry.boundingClientRect.height, count: count.current },
-        );
-      },
-      { root: scroller.current, rootMargin: REACH },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [scroller]);
-  if (kept?.count === props.count) return <div ref={ref} style={{ height: kept.height }} />;
-  return <div ref={ref}>{props.children}</div>;
-}
-
 export interface RefreshListProps<T> {
   provider: BaseRefreshProvider<T>;
   renderItem: (row: T, index: number) => ReactNode;
+  /** A row's key; its height is kept under it. The position when absent. */
   itemKey?: (row: T, index: number) => Key;
   /** Scrolls with the rows, above them (a totals bar, a search field). */
   renderTop?: () => ReactNode;
@@ -173,20 +126,28 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
   }, [footerPx]);
 
   const rows = provider.dataList;
+  const [heights] = useState(() => new RowHeights());
+  useLayoutEffect(() => () => heights.dispose(), [heights]);
+  // Positions are no keys across loads: heights kept under them would be another row's.
+  if (!props.itemKey) heights.startsWith(rows[0]);
+  const keyOf = (row: T, i: number): Key => props.itemKey?.(row, i) ?? i;
   let body: ReactNode;
   if (provider.isLoading) body = <LoadingPlaceholder />;
   else if (rows.length === 0)
     body = <EmptyDataPlaceholder emptyType={props.emptyType ?? EmptyType.basic} text={props.emptyText} />;
   else
-    body = blocks(rows.length).map(([from, to]) => (
-      <RowBlock key={from} scroller={box} count={to - from}>
-        {rows.slice(from, to).map((row, k) => (
-          <Fragment key={props.itemKey?.(row, from + k) ?? from + k}>
-            {props.renderItem(row, from + k)}
-          </Fragment>
-        ))}
-      </RowBlock>
-    ));
+    body = blocks(rows.length).map(([from, to]) => {
+      const keys = rows.slice(from, to).map((row, k) => keyOf(row, from + k));
+      return (
+        <RowBlock key={from} scroller={box} heights={heights} keys={keys}>
+          {rows.slice(from, to).map((row, k) => (
+            <RowSlot key={keys[k]} rowKey={keys[k]} heights={heights}>
+              {props.renderItem(row, from + k)}
+            </RowSlot>
+          ))}
+        </RowBlock>
+      );
+    });
 
   const footerShown = rows.length > 0 && !provider.isLoading;
   return (

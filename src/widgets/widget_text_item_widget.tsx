@@ -9,6 +9,8 @@ export interface TextItemWidgetProps {
   valueColor?: string;
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
+  /** 'wrap': where the line runs out of width the value moves whole to a second line. */
+  overflow?: 'cut' | 'wrap';
   'data-testid'?: string;
 }
 
@@ -21,7 +23,7 @@ export function TextItemWidget(props: TextItemWidgetProps) {
   return (
     <div
       data-testid={props['data-testid']}
-      className="mv-text-item"
+      className={props.overflow === 'wrap' ? 'mv-text-item mv-text-item-wrap' : 'mv-text-item'}
       style={{ marginTop: props.topMargin, fontSize: props.fontSize, fontWeight: props.fontWeight }}
     >
       {props.label !== '' && <span>{props.label}</span>}

@@ -13,6 +13,9 @@ import { InputFormatters } from './widget_text_input_field_formatters';
 import { TextItemWidget } from './widget_text_item_widget';
 import { TitleAndSelectedTextTile } from './widget_title_and_selected_text_tile';
 import { TitleAndTextFieldTile } from './widget_title_and_text_field_tile';
+import { EmptyDataPlaceholder } from './widget_empty_data_placeholder';
+import { LoadingPlaceholder } from './widget_loading_placeholder';
+import { ScreenAdaptUtils } from '@/utils/screen_adapt_utils';
 
 // happy-dom keeps colours as written; compare them as Chromium reports them.
 function rgb(el: HTMLElement, prop: 'color' | 'backgroundColor'): string {
@@ -290,4 +293,14 @@ describe('network photos', () => {
       expect(box).toHaveStyle({ borderRadius: '50%' });
     },
   );
+});
+
+describe('placeholders', () => {
+  it('keep their text 20 and 32 logical pixels below the picture, whatever the screen width', () => {
+    vi.spyOn(ScreenAdaptUtils, 'appWidth', 'get').mockReturnValue(390);
+    render(<LoadingPlaceholder />);
+    render(<EmptyDataPlaceholder text="暂无数据" />);
+    expect(screen.getByText(/\.\.\.$/).style.marginTop).toBe('20px');
+    expect(screen.getByText('暂无数据').style.marginTop).toBe('32px');
+  });
 });

@@ -193,7 +193,8 @@ function rowOf(car: StubFixedCar): Record<string, unknown> {
   };
 }
 
-function detailOf(car: StubFixedCar): Record<string, unknown> {
+/** The detail record of a vehicle, as the platform sends it. */
+export function detailOf(car: StubFixedCar): Record<string, unknown> {
   const { pkLotId: _lot, catRemoved: _removed, id, carSupplement, ...rest } = car;
   return { id: bigId(id), ...rest, carSupplement: carSupplement ?? null };
 }

@@ -2,13 +2,10 @@ import type { StubApp, StubArea, StubContext } from '../context';
 import { queryOf, sendJson } from '../context';
 import { fail, ok } from '../envelope';
 import { idText } from '../json';
-import { md5 } from '../seed';
+import { md5, seedLots } from '../seed';
 
 export const CENSUS = '/parking-core/lot-census/getParkFirstPageCensus';
 export const UPDATE_PASSWORD = '/blade-user/quen/update-password';
-// The device tab loads these as soon as the main page shows.
-export const DEVICE_LIST = '/parking-device/list';
-export const CAMERA_REFRESH = '/parking-device/camera/refresh-status';
 
 /** The day's figures of the n-th seeded lot: distinct per lot, so a test can tell two lots apart. */
 export function censusOf(n: number): Record<string, number> {
@@ -24,21 +21,6 @@ export function censusOf(n: number): Record<string, number> {
   };
 }
 
-/** Two lane cameras of the n-th seeded lot, named after it, so a test can tell two lots' rows apart. */
-export function devicesOf(n: number, lotName: string): Record<string, unknown>[] {
-  return [1, 2].map((k) => ({
-    passagewayId: String(5000 + n * 10 + k),
-    passagewayName: `${lotName} ${k === 1 ? '入口' : '出口'}`,
-    deviceId: String(7000 + n * 10 + k),
-    lpsn: `SN${String(n).padStart(2, '0')}${k}`,
-    deviceName: `${k === 1 ? '入口' : '出口'}相机`,
-    deviceType: 'camera',
-    ip: `192.168.${n}.${10 + k}`,
-    isOnline: k === 1 ? 1 : 0,
-    isEnabled: 1,
-  }));
-}
-
 const isDigest = (v: string | undefined) => /^[0-9a-f]{32}$/.test(v ?? '');
 
 /**
@@ -49,6 +31,14 @@ export const HOME_ACCOUNTS = [1, 2, 3, 4].flatMap((n) => [
   { account: `home${n}`, lotIndex: 11 + n },
   { account: `homenolot${n}`, lotIndex: -1 },
 ]);
+
+/** The current lot a home account is seeded with ('' for none), by account name. */
+export function homeAccountLots(): Map<string, string> {
+  const lots = seedLots();
+  return new Map(
+    HOME_ACCOUNTS.map(({ account, lotIndex }) => [account, lotIndex < 0 ? '' : idText(lots[lotIndex].id)]),
+  );
+}
 
 function addHomeAccounts(ctx: StubContext): void {
   for (const { account, lotIndex } of HOME_ACCOUNTS) {
@@ -72,7 +62,7 @@ function addHomeAccounts(ctx: StubContext): void {
 // An area's reset is not told whose state was reset: adding is idempotent, so every stub gets them back.
 const contexts = new Set<StubContext>();
 
-/** The dashboard census, the password change, and the first load of the device tab. */
+/** The dashboard census and the password change. */
 export const homeArea: StubArea = {
   reset(): void {
     for (const ctx of contexts) addHomeAccounts(ctx);
@@ -99,12 +89,5 @@ export const homeArea: StubArea = {
       account.passwordMd5 = q.newPassword;
       return sendJson(c, ok(true));
     });
-
-    app.get(DEVICE_LIST, (c) => {
-      const id = queryOf(c).pkLotId ?? '';
-      const n = ctx.state.lots.findIndex((lot) => idText(lot.id) === id);
-      return sendJson(c, ok(n < 0 ? [] : devicesOf(n, ctx.state.lots[n].pkLotName)));
-    });
-    app.post(CAMERA_REFRESH, (c) => sendJson(c, ok(null)));
   },
 };

@@ -80,10 +80,10 @@ describe('a call', () => {
     const { id, payload, delivered } = made as {
       id: string;
       payload: Record<string, string>;
-      delivered: boolean;
+      delivered: number;
     };
     expect(id).toMatch(/^\d{19}$/);
-    expect([payload.id, delivered]).toEqual([id, false]);
+    expect([payload.id, delivered]).toEqual([id, 0]);
     const [, detail] = await platform('GET', CALL_LOG_DETAIL, { id });
     expect(detail.data).toMatchObject({ status: 1, deviceSerial: payload.deviceSerial });
     expect(await sdk('onDeviceListener', { deviceSerial: payload.deviceSerial })).toEqual([

@@ -6,6 +6,7 @@ import { queryOf, readJsonBody, sendJson } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, idText } from '../json';
 import { BIG_LOT_ID } from '../seed';
+import { androidNotification, pushOf, type PushState } from './push';
 
 export const HIK_TOKEN = '/parking-device/hikNotify/getToken';
 export const CALL_LOG_DETAIL = '/parking-device/hikdjlog/detail';
@@ -233,7 +234,7 @@ export function intercomOf(ctx: StubContext): IntercomState {
   return s;
 }
 
-function makeCall(s: IntercomState, body: Record<string, unknown>) {
+function makeCall(s: IntercomState, push: PushState, body: Record<string, unknown>) {
   const aliases = Array.isArray(body.aliases) ? body.aliases.map(idText).filter(Boolean) : [ADMIN_USER_ID];
   if (body.delivery !== undefined && body.delivery !== 'received' && body.delivery !== 'opened') {
     return { error: 'delivery is "received" or "opened"' };
@@ -251,7 +252,8 @@ function makeCall(s: IntercomState, body: Record<string, unknown>) {
       deviceSerial: `T${randomUUID().replace(/-/g, '').slice(0, 9).toUpperCase()}`,
       validateCode: `V${String(100000 + n)}`,
       passagewayId: lane.id,
-      pkLotId: lane.pkLotId,
+      // A test may place the call in its own lot, so that its call log is its own.
+      pkLotId: typeof body.pkLotId === 'string' && body.pkLotId ? body.pkLotId : lane.pkLotId,
       roomNumber: String(n % 20),
       receivers: aliases,
     };
@@ -274,12 +276,14 @@ function makeCall(s: IntercomState, body: Record<string, unknown>) {
   s.calls.push(call);
   unit.state = 'ring';
   const extras = typeof body.extras === 'object' && body.extras !== null ? body.extras : {};
-  // The push itself comes with the web push layer; until then the test delivers the payload.
-  return {
-    id: idText(call.id),
-    payload: { ...payloadOf(unit, call, call.passagewayName), ...extras },
-    delivered: false,
-  };
+  const payload = { ...payloadOf(unit, call, call.passagewayName), ...extras };
+  // The platform writes the record id as a bare 64-bit number into the extras text.
+  const extraText = JSON.stringify(payload).replace(/"id":"(\d+)"/, '"id":$1');
+  const delivered =
+    body.delivery === undefined
+      ? 0
+      : push.deliver(aliases, body.delivery, androidNotification(call.passagewayName, extraText));
+  return { id: idText(call.id), payload, delivered };
 }
 
 function seconds(from: string, to: string): number {
@@ -359,10 +363,14 @@ export const intercomArea: StubArea = {
       return sendJson(c, lane ? ok(null) : fail(400, '通道不存在'));
     };
     app.post(CALL_VIDEO, laneAction('passageId'));
-    app.post(OPEN_DOOR, laneAction('passagewayId'));
+    // The gate of a call's lane; a lane the intercom does not know is left to the lane devices.
+    app.post(OPEN_DOOR, (c, next) => {
+      if (!s.passageway(queryOf(c).passagewayId ?? '')) return next();
+      return sendJson(c, ok(null));
+    });
 
     app.post('/__stub/intercom/calls', async (c) => {
-      const made = makeCall(s, await readJsonBody(c));
+      const made = makeCall(s, pushOf(ctx), await readJsonBody(c));
       return 'error' in made ? c.json({ error: made.error }, 400) : sendJson(c, made);
     });
     app.post('/__stub/intercom/calls/:id', async (c) => {

@@ -150,6 +150,18 @@ describe('test accounts and restoring', () => {
     // the signed-in session survives
     expect((await page(h, { current: 1, size: 15 })).status).toBe(200);
   });
+
+  it('puts a home account back on its own lot, and one without a lot back on none', async () => {
+    for (const account of ['home2', 'homenolot2']) {
+      const h = await signIn(account);
+      await call(h, 'POST', '/blade-user/quen/update-pk?pkLotId=1006');
+    }
+    await call({}, 'POST', '/__stub/lots/restore', { accounts: ['home2', 'homenolot2'] });
+    const lotOf = (name: string) => stub.ctx.state.accounts.find((a) => a.account === name)?.pkLotId;
+    expect(lotOf('home2')).not.toBe('1006');
+    expect(lotOf('home2')).toBe(String(stub.ctx.state.lots[13].id));
+    expect(lotOf('homenolot2')).toBe('');
+  });
 });
 
 describe('faults for one query', () => {

@@ -3,6 +3,7 @@ import { queryOf, readJsonBody, sendJson } from '../context';
 import { fail, ok, pageOf } from '../envelope';
 import { idText } from '../json';
 import { md5, seedAccounts, seedLots, type StubAccount, type StubLot } from '../seed';
+import { homeAccountLots } from './home';
 
 const PAGE = '/parking-core/lot/page';
 const UPDATE_PK = '/blade-user/quen/update-pk';
@@ -48,11 +49,12 @@ function restore(ctx: StubContext, body: Record<string, unknown>): void {
     const seeded = seedLot.get(id);
     if (lot && seeded) lot.status = seeded.status;
   }
-  const seedAccount = new Map([...seedAccounts(), lotKeeper()].map((a) => [a.account, a]));
+  const seededLot = new Map([...seedAccounts(), lotKeeper()].map((a) => [a.account, a.pkLotId]));
+  for (const [name, lot] of homeAccountLots()) seededLot.set(name, lot);
   for (const name of names(body.accounts)) {
     const account = ctx.state.accounts.find((a) => a.account === name);
-    const seeded = seedAccount.get(name);
-    if (account && seeded) account.pkLotId = seeded.pkLotId;
+    const seeded = seededLot.get(name);
+    if (account && seeded !== undefined) account.pkLotId = seeded;
   }
 }
 

@@ -182,11 +182,24 @@ function seedOfLot(lot: string, n: number): StubOnSiteCar[] {
 const wire = ({ pkLotId: _lot, ...rest }: StubOnSiteCar) => rest;
 
 let cars: StubOnSiteCar[] = [];
+let nextEntry = 0;
+
+/** Whether the plate is parked in the lot now. */
+export function isOnSite(lot: string, plate: string): boolean {
+  return cars.some((r) => r.pkLotId === lot && r.plateNumber === plate);
+}
+
+/** Parks a vehicle that entered through the platform: first in its lot's list, with ids of its own. */
+export function addOnSiteCar(car: Omit<StubOnSiteCar, 'id' | 'sessionId'>): void {
+  const row = 900_000 + nextEntry++;
+  cars.unshift({ ...car, id: idOf(1, 999, row), sessionId: idOf(2, 999, row) });
+}
 
 /** The vehicles on site: the list by lot and plate, the check-out, the correction. */
 export const onSiteCarsArea: StubArea = {
   reset() {
     cars = seedOnSiteCars();
+    nextEntry = 0;
   },
   routes(app: StubApp, ctx: StubContext) {
     app.get(ON_SITE_PAGE, (c) => {

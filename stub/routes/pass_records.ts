@@ -243,6 +243,11 @@ function wire(record: StubPassRecord): Omit<StubPassRecord, 'pkLotId' | 'passage
 
 let records: StubPassRecord[] = [];
 
+/** Records a passage that happened through the platform (a manual entry), newest first. */
+export function addPassRecord(record: StubPassRecord): void {
+  records = [record, ...records].sort(byTimeDesc);
+}
+
 export const passRecordsArea: StubArea = {
   reset() {
     records = seedPassRecords();

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { RunningStub } from '../server';
 import { signedInStub } from '../stub_test_session';
 import { BIG_LOT_ID } from '../seed';
-import { CENSUS_KEYS, ORDERS_PER_LOT, PAY_CENSUS_PATH, PAY_RECORD_PATH } from './pay_records';
+import { DETAIL_PLATES } from './pay_record_details';
+import {
+  BILLING_DETAIL_PATH,
+  CENSUS_KEYS,
+  DETAIL_ORDERS,
+  ORDERS_PER_LOT,
+  PAY_CENSUS_PATH,
+  PAY_DETAIL_PATH,
+  PAY_RECORD_PATH,
+} from './pay_records';
 
 let stub: RunningStub;
 let headers: Record<string, string>;
@@ -33,7 +42,7 @@ async function orders(
 describe('the charge-record stub', () => {
   it('lists a lot’s orders newest first, with one id beyond 2^53 sent as an exact number', async () => {
     const { text, records, total } = await orders({});
-    expect(total).toBe(ORDERS_PER_LOT + 1);
+    expect(total).toBe(ORDERS_PER_LOT + 1 + DETAIL_ORDERS);
     expect(records.map((r) => r.createTime)).toEqual(
       records
         .map((r) => r.createTime)
@@ -72,5 +81,25 @@ describe('the charge-record stub', () => {
       0,
       body.data.paidFee,
     ]);
+  });
+});
+
+describe('the order-detail stub', () => {
+  const get = async (path: string, orderId: string) =>
+    (await (await fetch(`${stub.url}${path}?orderId=${orderId}`, { headers })).json()) as { data: unknown };
+
+  it('answers the segments as a JSON text and the payments as a list, by order id', async () => {
+    const { records } = await orders({ plateNumber: DETAIL_PLATES[1] });
+    const id = String(records[0].id);
+    const billing = (await get(BILLING_DETAIL_PATH, id)).data as { feeDetail: string };
+    expect((JSON.parse(billing.feeDetail) as { feesList: unknown[] }).feesList).toHaveLength(3);
+    expect((await get(PAY_DETAIL_PATH, id)).data).toHaveLength(3);
+    const big = (await orders({})).text.match(/"id":(19\d{17})[,}]/)![1];
+    expect((await get(PAY_DETAIL_PATH, big)).data).toHaveLength(1);
+  });
+
+  it('has no segments and no payments for an order it does not know', async () => {
+    expect((await get(BILLING_DETAIL_PATH, '')).data).toEqual({ feeDetail: null });
+    expect((await get(PAY_DETAIL_PATH, 'nope')).data).toEqual([]);
   });
 });

@@ -4,11 +4,14 @@ import { queryOf, sendJson } from '../context';
 import { ok, pageOf } from '../envelope';
 import { bigId, idText } from '../json';
 import { seedLots } from '../seed';
+import { detailOrdersOf, detailsOf, type StubOrderDetail } from './pay_record_details';
 
 export const PAY_RECORD_PATH = '/parking-core/pass-order/page';
 export const PAY_CENSUS_PATH = '/parking-core/pass-order/getOrderCensus';
 export const WATCH_BOX_PATH = '/parking-core/watch-box/page';
 export const WATCHER_PATH = '/blade-user/quen/pklot-watcher';
+export const BILLING_DETAIL_PATH = '/parking-core/pass-order/chargesDetail/getByOrderId';
+export const PAY_DETAIL_PATH = '/parking-core/pass-order/payment/listByOrderId';
 
 /** The platform caps the rows of one page, so a lot with many watch boxes takes several pages. */
 export const WATCH_BOX_PAGE_CAP = 20;
@@ -26,7 +29,8 @@ export interface StubPayOrder {
   operatorId: string;
   wire: {
     createTime: string;
-    id: string | LosslessNumber;
+    /** Absent on one order, as the platform has sent it. */
+    id?: string | LosslessNumber;
     plateNumber: string;
     passInTime: string;
     passOutTime?: string;
@@ -100,6 +104,12 @@ function watchersOf(n: number): StubWatcher[] {
   }));
 }
 
+/** The order of each lot whose id only a lossless reader keeps. */
+const bigOrderId = (n: number) => bigId(`19100000000000${p2(n)}001`);
+
+/** The number of orders each lot keeps for the order detail, beside the others. */
+export const DETAIL_ORDERS = 5;
+
 function ordersOf(n: number, lotId: string, boxes: StubBox[], watchers: StubWatcher[]): StubPayOrder[] {
   const rows: StubPayOrder[] = [];
   for (let i = 0; i < ORDERS_PER_LOT; i++) {
@@ -120,7 +130,7 @@ function ordersOf(n: number, lotId: string, boxes: StubBox[], watchers: StubWatc
       operatorId: watcher.id,
       wire: {
         createTime: at(created),
-        id: i === 0 ? bigId(`19100000000000${p2(n)}001`) : `1${p2(n)}${String(i).padStart(6, '0')}`,
+        id: i === 0 ? bigOrderId(n) : `1${p2(n)}${String(i).padStart(6, '0')}`,
         plateNumber: plate,
         passInTime: at(created - 95),
         ...(status === 0 ? {} : { passOutTime: at(created + 180) }),
@@ -167,6 +177,14 @@ function ordersOf(n: number, lotId: string, boxes: StubBox[], watchers: StubWatc
       operatorName: watchers[0].name,
     },
   });
+  rows.push(
+    ...detailOrdersOf(n, lotId, {
+      pkLotId: lotId,
+      orderType: 1,
+      gtId: boxes.length ? idText(boxes[0].id) : '',
+      operatorId: watchers[0].id,
+    }),
+  );
   return rows.sort((a, b) => b.wire.createTime.localeCompare(a.wire.createTime));
 }
 
@@ -177,14 +195,19 @@ interface LotData {
 }
 
 let byLot = new Map<string, LotData>();
+/** Billing segments and payments by order id, across lots: the detail paths name no lot. */
+let details = new Map<string, StubOrderDetail>();
 
 function seed(): void {
   byLot = new Map();
+  details = new Map();
   seedLots().forEach((lot, n) => {
     const id = idText(lot.id);
     const boxes = boxesOf(n);
     const watchers = watchersOf(n);
-    byLot.set(id, { boxes, watchers, orders: ordersOf(n, id, boxes, watchers) });
+    const orders = ordersOf(n, id, boxes, watchers);
+    byLot.set(id, { boxes, watchers, orders });
+    for (const [orderId, detail] of detailsOf(orders, bigOrderId(n))) details.set(orderId, detail);
   });
 }
 
@@ -247,6 +270,12 @@ export const payRecordsArea: StubArea = {
       const size = Math.min(WATCH_BOX_PAGE_CAP, isWhole(q.size) ? Number(q.size) : 10);
       return sendJson(c, ok(pageOf(boxes, q.current, size)));
     });
+    // An order the platform has no detail of has no segments and no payments.
+    app.get(BILLING_DETAIL_PATH, (c) => {
+      const detail = details.get(queryOf(c).orderId ?? '');
+      return sendJson(c, ok({ feeDetail: detail?.feeDetail ?? null }));
+    });
+    app.get(PAY_DETAIL_PATH, (c) => sendJson(c, ok(details.get(queryOf(c).orderId ?? '')?.payments ?? [])));
     app.post(WATCHER_PATH, (c) => {
       const q = queryOf(c);
       return sendJson(c, ok(byLot.get(q.pkLotId ?? '')?.watchers ?? []));

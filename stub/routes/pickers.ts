@@ -33,8 +33,9 @@ export interface StubSpace {
   spaceNum: string;
   garageId: number;
   spaceUseStatus: 'free' | 'used';
-  chargeSchemeId: number;
-  schemeName: string;
+  /** Absent on a space that has no scheme of its own. */
+  chargeSchemeId?: number;
+  schemeName?: string;
   pkLotId: string;
 }
 export interface StubCustomerGroup {
@@ -55,7 +56,7 @@ const GROUPS: [string, StubCustomerGroup['groupType']][] = [
   ['黑名单车辆', 'blacklist'],
 ];
 
-interface PickerData {
+export interface PickerData {
   passageways: StubPassageway[];
   schemes: StubScheme[];
   garages: StubGarage[];
@@ -67,6 +68,8 @@ interface PickerData {
 export function seedPickerData(): PickerData {
   const data: PickerData = { passageways: [], schemes: [], garages: [], spaces: [], groups: [] };
   let id = 5001;
+  // Ids of their own, so that every other row keeps the id it always had.
+  let commaId = 9001;
   for (const lot of seedLots()) {
     const lotId = idText(lot.id);
     const big = lotId === BIG_LOT_ID;
@@ -83,6 +86,9 @@ export function seedPickerData(): PickerData {
         pkLotId: lotId,
       });
     }
+    // A lane whose name holds a comma, as some lots write theirs.
+    if (!big)
+      data.passageways.push({ id: commaId++, pwName: '北门入口,潮汐车道', pwType: 0, pkLotId: lotId });
     const schemes = SCHEMES.slice(0, big ? SCHEMES.length : 2).map((name) => ({
       id: id++,
       name,
@@ -105,6 +111,16 @@ export function seedPickerData(): PickerData {
           pkLotId: lotId,
         });
       }
+      // The first garage also has a free space with no scheme of its own, listed last.
+      if (g === 0) {
+        data.spaces.push({
+          id: id++,
+          spaceNum: 'A900',
+          garageId: garage.id,
+          spaceUseStatus: 'free',
+          pkLotId: lotId,
+        });
+      }
     });
     GROUPS.slice(0, big ? GROUPS.length : 3).forEach(([groupName, groupType]) =>
       data.groups.push({ id: id++, groupName, groupType, pkLotId: lotId }),
@@ -114,6 +130,14 @@ export function seedPickerData(): PickerData {
 }
 
 let data = seedPickerData();
+
+/** A lane of any lot by its id (as text), as the platform finds one. */
+export function passagewayById(id: string): StubPassageway | undefined {
+  return data.passageways.find((p) => String(p.id) === id);
+}
+
+/** The pickers' rows as they stand now: what the fast add prices and names by. */
+export const pickerData = (): PickerData => data;
 
 const without = <T extends { pkLotId: string }>(row: T): Omit<T, 'pkLotId'> => {
   const { pkLotId: _lot, ...rest } = row;

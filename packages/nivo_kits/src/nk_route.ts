@@ -44,8 +44,8 @@ export function useNKRoute(): NKRoute | null {
 }
 
 /**
- * Lets a page decide about back (the Android button and the edge swipe). While a handler is
- * registered the edge swipe is off, since a swipe cannot be taken back half-way.
+ * Lets a page decide about back: the bar's arrow, the Android button and the edge swipe all ask
+ * it. A swipe asks when the finger lifts past the closing point; refused, the page slides back.
  */
 export function useNKWillPop(handler: NKWillPop): void {
   const route = useNKRoute();

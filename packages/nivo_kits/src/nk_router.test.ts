@@ -82,15 +82,18 @@ describe('NKRouter back', () => {
     const route = new NKRoute(page('p1'));
     route.willPop.push(() => Promise.resolve(answer));
     void NKRouter.pushRoute(route);
-    expect(NKRouter.canSwipeBack).toBe(false);
+    // The swipe is asked the same rule as the system back.
+    await expect(NKRouter.mayLeave(route)).resolves.toBe(answer);
     await NKRouter.maybePop();
     expect(names()).toEqual(expected);
   });
 
-  it('swipe back is possible only over another page and without a back rule', () => {
+  it('swipe back is possible only over another page, with or without a back rule', () => {
     stackOf(1);
     expect(NKRouter.canSwipeBack).toBe(false);
-    void NKRouter.pushWidget(page('p1'));
+    const route = new NKRoute(page('p1'));
+    route.willPop.push(() => true);
+    void NKRouter.pushRoute(route);
     expect(NKRouter.canSwipeBack).toBe(true);
     NKRouter.pushLayer(page('alert'));
     expect(NKRouter.canSwipeBack).toBe(false);

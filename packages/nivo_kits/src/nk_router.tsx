@@ -24,8 +24,8 @@ interface Leaving {
 
 /** The one page stack of the app: pages and the dialogs over them. */
 export class NKRouter {
-  /** Length of the slide; tests run without it so a closed page is gone at once. */
-  static transitionMs = import.meta.env.MODE === 'test' ? 0 : 300;
+  /** Length of the slide. Unit tests set it to 0 (DOM emulators run no animations). */
+  static transitionMs = 300;
 
   private static _stack: NKRoute[] = [];
   private static _leaving: Leaving[] = [];
@@ -97,14 +97,22 @@ export class NKRouter {
   static async maybePop(): Promise<boolean> {
     const top = NKRouter.top;
     if (!top) return false;
-    if (top.kind === 'page') {
-      for (const handler of [...top.willPop].reverse()) {
-        if (!(await handler())) return false;
-      }
-    }
+    if (!(await NKRouter.mayLeave(top))) return false;
     // The stack may have moved while the page was asked.
     if (NKRouter.top !== top) return false;
     return NKRouter.pop();
+  }
+
+  /**
+   * Asks the route's back rule whether it may be left by back, newest handler first; a layer has
+   * none. Every way back asks it: the bar's arrow, the system back and the edge swipe.
+   */
+  static async mayLeave(route: NKRoute): Promise<boolean> {
+    if (route.kind !== 'page') return true;
+    for (const handler of [...route.willPop].reverse()) {
+      if (!(await handler())) return false;
+    }
+    return true;
   }
 
   static get top(): NKRoute | undefined {
@@ -120,9 +128,10 @@ export class NKRouter {
     return NKRouter._stack.filter((r) => r.kind === 'page').length;
   }
 
+  /** A page over another may be swiped; its back rule is asked when the finger lifts. */
   static get canSwipeBack(): boolean {
     const top = NKRouter.top;
-    return !!top && top.kind === 'page' && top.willPop.length === 0 && NKRouter.pageCount > 1;
+    return !!top && top.kind === 'page' && NKRouter.pageCount > 1;
   }
 
   static subscribe = (listener: () => void): (() => void) => {
@@ -205,6 +214,10 @@ export function NKRouterView(): ReactElement {
       below: () => {
         const pages = NKRouter.entries().filter((r) => r.kind === 'page');
         return pages[pages.length - 2]?.id;
+      },
+      mayClose: () => {
+        const top = NKRouter.top;
+        return top ? NKRouter.mayLeave(top) : Promise.resolve(false);
       },
       commit: () => NKRouter._remove(NKRouter.top, undefined, false),
     });

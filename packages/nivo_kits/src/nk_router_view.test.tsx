@@ -45,7 +45,9 @@ it('a page that refuses back through its hook stays; once it allows, back closes
   act(() => void NKRouter.pushWidget(<FormPage />));
   render(<NKRouterView />);
   act(() => void NKRouter.pushWidget(<GuardedPage allow={() => allow} />));
-  expect(NKRouter.canSwipeBack).toBe(false);
+  // A swipe may start; lifting it asks the same hook.
+  expect(NKRouter.canSwipeBack).toBe(true);
+  await expect(NKRouter.mayLeave(NKRouter.top!)).resolves.toBe(false);
   await act(() => NKRouter.maybePop());
   expect(screen.getByText('guarded')).toBeInTheDocument();
   allow = true;

@@ -9,6 +9,8 @@ export interface SwipeBackHooks {
   canStart(): boolean;
   top(): number | undefined;
   below(): number | undefined;
+  /** The page's back rule, asked when the finger lifts past the closing point. */
+  mayClose(): Promise<boolean>;
   /** Removes the top page once it has slid out. */
   commit(): void;
 }
@@ -70,7 +72,8 @@ export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () =>
         return;
       }
     }
-    e.preventDefault();
+    // A move the browser already scrolls with cannot be cancelled; asking only logs a warning.
+    if (e.cancelable) e.preventDefault();
     // Speed over the last stretch of the drag, measured on the clock rather than event stamps.
     const now = performance.now();
     const dt = now - drag.t;
@@ -89,19 +92,27 @@ export function attachSwipeBack(host: HTMLElement, hooks: SwipeBackHooks): () =>
     if (!current.horizontal) return;
     const width = host.clientWidth;
     const below = hooks.below();
+    const settle = (close: boolean) => {
+      place(current.id, close ? width : 0, width, true);
+      setTimeout(() => {
+        clear([current.id, below]);
+        // The stack may have changed during the settle; only the page that was dragged goes.
+        if (close && hooks.top() === current.id) hooks.commit();
+      }, SETTLE_MS);
+    };
     const close = current.dx > width * CLOSE_SHARE || current.v > FLING_PX_PER_MS;
-    place(current.id, close ? width : 0, width, true);
-    setTimeout(() => {
-      clear([current.id, below]);
-      // The stack may have changed during the settle; only the page that was dragged goes.
-      if (close && hooks.top() === current.id) hooks.commit();
-    }, SETTLE_MS);
+    if (!close) return settle(false);
+    // The same rule as the arrow's: a page that refuses (it may ask first) slides back in.
+    void hooks.mayClose().then(
+      (allowed) => settle(allowed && hooks.top() === current.id),
+      () => settle(false),
+    );
   };
 
   host.addEventListener('touchstart', onStart, { passive: true });
   host.addEventListener('touchmove', onMove, { passive: false });
-  host.addEventListener('touchend', onEnd);
-  host.addEventListener('touchcancel', onEnd);
+  host.addEventListener('touchend', onEnd, { passive: true });
+  host.addEventListener('touchcancel', onEnd, { passive: true });
   return () => {
     host.removeEventListener('touchstart', onStart);
     host.removeEventListener('touchmove', onMove);

@@ -1,36 +1,60 @@
-import type { ReactElement } from 'react';
-import { useBaseState } from '@/base_state';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { useBaseRefreshState } from '@/base_state';
 import { useMainProvider } from '@/features/page_main/main_scope';
-import { DeviceProvider } from '@/provider/provider_device';
-import { HomePageBar } from '@/widgets/widget_home_page_bar';
 import { useS } from '@/generated/use_s';
-import { EmptyDataPlaceholder } from '@/widgets/widget_empty_data_placeholder';
+import { DeviceProvider } from '@/provider/provider_device';
+import { Images } from '@/res/images';
+import { HomePageBar } from '@/widgets/widget_home_page_bar';
 import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
-import { valueText } from '@/utils/data_util';
+import { DeviceSubmitPage } from './page_device_submit_loader';
+import './page_device.css';
 
-/** The devices tab; its cards and operations come with the lane-device screens. */
+// The cards, the menu and the dialogs are fetched when the tab is first shown, not with the frame:
+// a cold start on the home tab does not pay for them.
+const DeviceTabBody = lazy(() =>
+  import('./widget_device_tab_body').then((m) => ({ default: m.DeviceTabBody })),
+);
+
+/** The frame shows the devices as its second tab. */
+const DEVICE_TAB_INDEX = 1;
+
+/**
+ * The devices tab: the current lot's lane devices as cards, each with its operation menu. Its
+ * view-model is made with the frame, so the lot's devices load at once.
+ */
 export function DevicePage(): ReactElement {
-  useBaseState(DevicePage.pageName);
+  const state = useBaseRefreshState(DevicePage.pageName);
   const s = useS();
   const provider = useMainProvider('device', () => new DeviceProvider());
-  const rows = provider.deviceList;
-  let body: ReactElement;
-  if (provider.isLoading) body = <LoadingPlaceholder />;
-  else if (rows.length === 0) body = <EmptyDataPlaceholder text={s.noDevice} />;
-  else
-    body = (
-      <ul style={{ margin: 0, padding: 16, listStyle: 'none' }}>
-        {rows.map((row, i) => (
-          <li key={i} style={{ padding: '12px 0', borderBottom: '1px solid #eee' }}>
-            {valueText(row.passagewayName) || '--'} · {valueText(row.deviceName) || '--'}
-          </li>
-        ))}
-      </ul>
-    );
+  const tabs = useMainProvider('tabs');
+  const [shown, setShown] = useState(false);
+  if (!shown && tabs.currentIndex === DEVICE_TAB_INDEX) setShown(true);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="DevicePage">
-      <HomePageBar title={s.device} hasBack={false} />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{body}</div>
+    <div className="device-page" data-testid="DevicePage">
+      <HomePageBar
+        title={s.device}
+        hasBack={false}
+        right={
+          <button
+            type="button"
+            className="device-add"
+            aria-label={s.deviceAdd}
+            title={s.deviceAdd}
+            data-testid="device-add"
+            onClick={() => void state.navToPageByWidget(<DeviceSubmitPage deviceType="camera" />)}
+          >
+            {Images.deviceAdd}
+          </button>
+        }
+      />
+      <div className="device-page-body">
+        {/* A hidden tab draws nothing yet: no placeholder to count as a load under way. */}
+        {shown && (
+          <Suspense fallback={<LoadingPlaceholder />}>
+            <DeviceTabBody state={state} provider={provider} />
+          </Suspense>
+        )}
+      </div>
     </div>
   );
 }

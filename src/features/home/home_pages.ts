@@ -7,4 +7,8 @@ import type { ReactElement } from 'react';
 export class HomePages {
   /** The lot choice in change mode: neither a first nor a forced choice. */
   static changeParkingLotPage: (() => ReactElement) | undefined;
+
+  static resetForTest(): void {
+    HomePages.changeParkingLotPage = undefined;
+  }
 }

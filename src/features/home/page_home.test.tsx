@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { PayRecordPage } from '@/features/pay_record/page_pay_record_loader';
+import { CurrentLot } from '@/session/current_lot';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
@@ -33,13 +35,14 @@ beforeEach(async () => {
   NKRouter.resetForTest();
   toasts = [];
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  const home = new HomeProvider(reader);
+  const home = new HomeProvider(CurrentLot, reader);
   scope = new MainScope({ home: () => home });
   render(
     <MainScopeContext.Provider value={scope}>
       <HomePage />
     </MainScopeContext.Provider>,
   );
+  // A real wait: the page's assets and first load come in over a few turns.
   await act(() => new Promise((r) => setTimeout(r, 100)));
 });
 afterEach(() => {
@@ -54,7 +57,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByTestId('home-button-nothingHere'));
     fireEvent.click(screen.getByTestId('home-button-payRecord'));
     await vi.waitFor(() => expect(NKRouter.pageCount).toBe(1), { timeout: 5000 });
-    expect(NKRouter.top?.element.type).toHaveProperty('pageName', 'PayRecordPage');
+    expect(NKRouter.top?.element.type).toBe(PayRecordPage);
     expect(toasts).toHaveLength(1);
   });
 

@@ -18,7 +18,9 @@ export function HomeBasicInfoItem({ info, width }: HomeBasicInfoItemProps): Reac
     <div
       className="home-tile"
       data-testid={`home-tile-${info.key}`}
-      style={{ width, height: size(150), padding: `0 ${size(24)}px` }}
+      // Values stand at the top, so the two of a row share one baseline however their titles wrap;
+      // a tile whose title takes two lines grows (its neighbour with it) instead of touching the edge.
+      style={{ width, minHeight: size(150), padding: `${size(24)}px ${size(24)}px ${size(20)}px` }}
     >
       <AutoSizeFont
         text={info.value}

@@ -16,12 +16,14 @@ export interface HomeButtonItemProps {
 export function HomeButtonItem({ info, width, onTap }: HomeButtonItemProps): ReactElement {
   const s = useS();
   const title = HomeTitle.getTitle(s, info.key);
+  // A button drawn without a title still needs a name that assistive technology can read.
+  const name = title || (info.key === 'carInOut' ? s.carInOut : info.key);
   return (
     <button
       type="button"
       className="home-button mv-tappable"
       data-testid={`home-button-${info.key}`}
-      aria-label={title || info.key}
+      aria-label={name}
       onClick={onTap}
       style={{ width, height: size(180) }}
     >

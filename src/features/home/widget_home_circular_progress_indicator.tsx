@@ -75,7 +75,7 @@ export function HomeCircularProgressIndicator({
           <AutoSizeFont
             text={`${info.value}/${info.value1}`}
             data-testid="home-gauge-text"
-            style={{ fontSize: 17, fontWeight: 700, color: colours.value, width: '100%' }}
+            style={{ fontSize: 17, fontWeight: 700, color: colours.value, flex: 1 }}
           />
         </div>
       </div>

@@ -9,8 +9,8 @@ import { ToastUtil } from '@/utils/toast_util';
 import { UserUtils } from '@/session/user_utils';
 import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
-import { UPDATE_PASSWORD_PATH } from './change_password_form';
-import { changePassword } from './page_change_password';
+import { ChangePasswordProvider, UPDATE_PASSWORD_PATH } from '@/provider/provider_change_password';
+import { changePassword as submitForm } from './page_change_password';
 
 let stub: RunningStub;
 let toasts: string[];
@@ -31,6 +31,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const fields = (old: string, next: string, confirm = next) => ({ old, next, confirm });
+let provider: ChangePasswordProvider;
+beforeEach(() => (provider = new ChangePasswordProvider()));
+afterEach(() => provider.dispose());
+const changePassword = (f: ReturnType<typeof fields>) => submitForm(provider, f);
 
 describe('changePassword', () => {
   it('stops at the first problem with its toast and sends nothing', async () => {
@@ -69,5 +73,14 @@ describe('changePassword', () => {
     expect(toasts).toEqual(['Modification failed']);
     expect(alerts).toEqual([]);
     expect(ProgressHud.isShowing).toBe(false);
+  });
+
+  it('a reply for a page already closed shows no dialog and no toast', async () => {
+    stub.ctx.control.faults.push({ path: UPDATE_PASSWORD_PATH, delayMs: 200, times: 1 });
+    const pending = changePassword(fields('000000', 'x'));
+    await vi.waitFor(() => expect(requestsTo(stub, UPDATE_PASSWORD_PATH)).toHaveLength(1));
+    provider.dispose();
+    await pending;
+    expect([alerts, toasts]).toEqual([[], []]);
   });
 });

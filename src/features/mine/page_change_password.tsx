@@ -6,7 +6,6 @@ import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
 import { Images } from '@/res/images';
 import { CommonUtils } from '@/session/common_utils';
-import { HttpUtil } from '@/session/http_util';
 import { size } from '@/utils/screen_adapt_utils';
 import { ToastUtil } from '@/utils/toast_util';
 import { CustomTextButton } from '@/widgets/widget_custom_text_button';
@@ -15,48 +14,56 @@ import { MyScrollView } from '@/widgets/widget_my_scroll_view';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { FocusNode } from '@/widgets/widget_text_input_field';
 import { TextInputController } from '@/widgets/widget_text_input_field_controller';
-import { passwordChangeQuery, passwordFormProblem, UPDATE_PASSWORD_PATH } from './change_password_form';
+import {
+  ChangePasswordProvider,
+  passwordFormProblem,
+  type PasswordChangeOutcome,
+} from '@/provider/provider_change_password';
+import { useProvider } from '@/provider/use_provider';
 import './page_mine.css';
 
-function changeSuccess(): void {
-  void ProgressHud.hide();
+/** What the page shows for the outcome of a change; the overlay is closed first. */
+async function showOutcome(outcome: PasswordChangeOutcome): Promise<void> {
   const s = S.current;
-  void CupertinoAlert.showAlert(s.changeSuccessMsg, {
-    title: s.changeSuccess,
-    cancelText: '',
-    onConfirm: () => CommonUtils.jumpToLoginPage({ isShowToast: false }),
-  });
+  switch (outcome.kind) {
+    case 'invalid':
+      return ToastUtil.showToast(outcome.problem);
+    case 'closed':
+      // The page is gone (a sign-out replaced the stack, overlay included): nothing of it shows.
+      return;
+    case 'noReply':
+      await ProgressHud.hide();
+      // No reply is no success: say so rather than close the overlay in silence.
+      return ToastUtil.showToast(s.changeFail);
+    case 'refused':
+      await ProgressHud.hide();
+      // The dialog needs a message; a refusal without one says only that it failed.
+      return void CupertinoAlert.showAlert(outcome.message || s.changeFail, {
+        title: s.changeFail,
+        cancelText: '',
+      });
+    case 'changed':
+      await ProgressHud.hide();
+      return void CupertinoAlert.showAlert(s.changeSuccessMsg, {
+        title: s.changeSuccess,
+        cancelText: '',
+        onConfirm: () => CommonUtils.jumpToLoginPage({ isShowToast: false }),
+      });
+  }
 }
 
-function changeFail(message: string | undefined): void {
-  void ProgressHud.hide();
-  const s = S.current;
-  // The dialog needs a message; a refusal without one says only that it failed.
-  void CupertinoAlert.showAlert(message || s.changeFail, { title: s.changeFail, cancelText: '' });
-}
-
-/** Checks the form in order, then sends the three digests; resolves once the reply is handled. */
-export async function changePassword(fields: { old: string; next: string; confirm: string }): Promise<void> {
+/** Sends the form through the view-model under the overlay; resolves once the outcome shows. */
+export async function changePassword(
+  provider: ChangePasswordProvider,
+  fields: { old: string; next: string; confirm: string },
+): Promise<void> {
   // Closes the keyboard before anything is shown.
   if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
-  const s = S.current;
   const form = { oldPassword: fields.old, newPassword: fields.next, confirmPassword: fields.confirm };
-  const problem = passwordFormProblem(s, form);
-  if (problem) {
-    ToastUtil.showToast(problem);
-    return;
-  }
-  void ProgressHud.show({ message: s.changeLoading });
-  const reply = await HttpUtil.post(passwordChangeQuery(form), UPDATE_PASSWORD_PATH);
-  if (!reply) {
-    // No reply is no success: say so rather than close the overlay in silence.
-    void ProgressHud.hide();
-    ToastUtil.showToast(s.changeFail);
-  } else if (reply.isSuccess) {
-    changeSuccess();
-  } else {
-    changeFail(reply.msg);
-  }
+  const problem = passwordFormProblem(S.current, form);
+  if (problem) return showOutcome({ kind: 'invalid', problem });
+  void ProgressHud.show({ message: S.current.changeLoading });
+  await showOutcome(await provider.submit(form));
 }
 
 interface FieldState {
@@ -71,6 +78,7 @@ const field = (): FieldState => ({ controller: new TextInputController(), has: f
 export function ChangePasswordPage(): ReactElement {
   useBaseState(ChangePasswordPage.pageName);
   const s = useS();
+  const provider = useProvider(() => new ChangePasswordProvider());
   const [fields, setFields] = useState(() => ({ old: field(), next: field(), confirm: field() }));
   const [newPasswordFocusNode] = useState(() => new FocusNode());
   const [confirmPasswordFocusNode] = useState(() => new FocusNode());
@@ -80,7 +88,7 @@ export function ChangePasswordPage(): ReactElement {
     setFields((all) => ({ ...all, [key]: { ...all[key], ...change } }));
 
   const submit = () =>
-    changePassword({
+    changePassword(provider, {
       old: fields.old.controller.text,
       next: fields.next.controller.text,
       confirm: fields.confirm.controller.text,

@@ -32,9 +32,9 @@ export function AboutUsRowItem(props: AboutUsRowItemProps): ReactElement {
   return (
     <div
       role={props.onTap ? 'button' : undefined}
-      className={props.onTap ? 'mine-row mv-tappable' : 'mine-row'}
+      className={props.onTap ? 'mine-row mine-about-row mv-tappable' : 'mine-row mine-about-row'}
       data-testid={props['data-testid']}
-      style={{ height: size(110) }}
+      style={{ minHeight: size(110) }}
       onPointerDown={start}
       onPointerUp={cancel}
       onPointerLeave={cancel}

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { PLATE_CHARACTER, PLATE_MAX_LENGTH } from '@/features/search/search_opener';
+import { PLATE_CHARACTER, PLATE_MAX_LENGTH } from '@/utils/regex_utils';
 import { useS } from '@/generated/use_s';
 import { DataType } from '@/model/model_data_info';
 import type { OnSiteCarProvider } from '@/provider/provider_on_site_car';

@@ -4,11 +4,12 @@ import { NKRouter } from 'nivo_kits/nk_router';
 import { MemoryPreferences } from '../../../tests/memory_preferences';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { CommonUtils } from '@/session/common_utils';
-import { JPushUtil, RecordingPushService } from '@/session/jpush_util';
+import { JPushUtil } from '@/session/jpush_util';
+import { RecordingPushService } from '../../../tests/recording_push_service';
 import { SpUtil } from '@/utils/sp_util';
 import { UserUtils } from '@/session/user_utils';
 import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
-import { askForPushNotifications, judgeOpenIsChooseLotDialog } from './main_lot_check';
+import { judgeOpenIsChooseLotDialog } from './main_lot_check';
 
 let alerts: { message: string; title?: string; onConfirm?: () => void; onCancel?: () => void }[];
 let push: RecordingPushService;
@@ -87,7 +88,8 @@ describe('the lot check after the first frame', () => {
   it('asks nothing while the frame has no handle', async () => {
     enabled = false;
     CommonUtils.globalContext = undefined;
-    await askForPushNotifications();
+    JPushUtil.isEnabled();
+    await settle();
     expect(alerts).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ export function judgeOpenIsChooseLotDialog(draw: CoinDraw = coin): void {
   const s = S.current;
   if (!lot) openIsChooseLotDialog(s.noParkingLotInfo);
   else if (lot.status === 2) openIsChooseLotDialog(s.noRunParkingLotInfo);
-  else if (draw() === 0) void askForPushNotifications();
+  else if (draw() === 0) JPushUtil.isEnabled();
 }
 
 function openIsChooseLotDialog(message: string): void {
@@ -26,18 +26,5 @@ function openIsChooseLotDialog(message: string): void {
     title: S.current.tip,
     onConfirm: () => CommonUtils.jumpToChooseParkingLotPage(),
     onCancel: () => CommonUtils.jumpToLoginPage({ isShowToast: false }),
-  });
-}
-
-/** Offers the system's notification settings when the app may not notify. */
-export async function askForPushNotifications(): Promise<void> {
-  if (await JPushUtil.isEnabled()) return;
-  if (CommonUtils.globalContext === undefined) return;
-  const s = S.current;
-  void CupertinoAlert.showAlert(s.openPushMessage, {
-    title: s.openPushTip,
-    confirmText: s.openPushConfirm,
-    cancelText: s.openPushCancel,
-    onConfirm: () => void JPushUtil.openSettingsForNotification(),
   });
 }

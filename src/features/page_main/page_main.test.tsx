@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { CurrentLot } from '@/session/current_lot';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
@@ -44,13 +45,14 @@ beforeEach(async () => {
   vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
   const makers = {
     tabs: track('tabs', () => new MainTabsProvider()),
-    home: track('home', () => new HomeProvider(() => Promise.resolve([]))),
+    home: track('home', () => new HomeProvider(CurrentLot, () => Promise.resolve([]))),
     device: track('device', () => new DeviceProvider()),
     finance: track('finance', () => new FinanceProvider()),
     mine: track('mine', () => new MineProvider()),
   };
   void NKRouter.pushWidget(<MainPage makers={makers} />, { replaceRoot: true });
   render(<NKRouterView />);
+  // A real wait: the tabs' code and first loads come in over a few turns.
   await act(() => new Promise((r) => setTimeout(r, 50)));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -90,6 +92,7 @@ describe('MainPage', () => {
     await screen.findByTestId('MinePage');
     await act(async () => {
       void NKRouter.pushWidget(<div />, { replaceRoot: true });
+      // A real wait: the frame's clean-up runs over a few turns after it leaves the stack.
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(made.every((m) => m.provider.isDisposed)).toBe(true);

@@ -7,7 +7,7 @@ import { ParkingLotListItem } from '@/features/parking_lot/widget_parking_lot_li
 import { openSearchPage, SearchType } from '@/features/search/search_opener';
 import { MainPage } from '@/features/page_main/page_main_loader';
 import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { ParkingLotProvider } from '@/provider/provider_parking_lot';
+import { ParkingLotProvider, type LotChoiceOutcome } from '@/provider/provider_parking_lot';
 import { useProvider } from '@/provider/use_provider';
 import { CommonUtils } from '@/session/common_utils';
 import { size } from '@/utils/screen_adapt_utils';
@@ -34,35 +34,36 @@ export function ChooseParkingLotPage({ isFirstChoice, isForced }: ChooseParkingL
   const s = useS();
   const state = useBaseState(ChooseParkingLotPage.pageName);
   const route = useNKRoute();
-  const provider = useProvider(() => new ParkingLotProvider());
+  const provider = useProvider(() => new ParkingLotProvider({ isFirstChoice, isForced }));
 
   const close = () => NKRouter.removeRoute(route);
 
-  const onChosen = () => {
-    if (isFirstChoice) void state.navToPageByWidget(<MainPage />, { replaceRoot: true });
+  /** Shows what a choice came to: a failure's toast, or where the page goes next. */
+  const showChoice = (outcome: LotChoiceOutcome) => {
+    if (outcome.kind === 'closed') return;
+    if (outcome.kind !== 'chosen') return ToastUtil.showToast(outcome.message);
+    if (outcome.next === 'mainPage') void state.navToPageByWidget(<MainPage />, { replaceRoot: true });
     else close();
   };
 
   const choose = async (lot: ParkingLotInfo) => {
     await ProgressHud.show({ message: S.current.updatePkLoading });
-    const ok = await provider.setPkLot(lot.idInitData);
-    await ProgressHud.hide();
-    if (!ok) return ToastUtil.showToast(S.current.updatePkFail);
-    ParkingLotProvider.saveChosenLot(lot);
-    onChosen();
+    const outcome = await provider.choose(lot);
+    if (outcome.kind !== 'closed') await ProgressHud.hide();
+    showChoice(outcome);
   };
 
-  /** Changes the lot's status; yields whether the platform took it. */
-  const enable = async (lot: ParkingLotInfo, { isRefresh = true, isToast = true } = {}) => {
-    const t = S.current;
+  /** Enables or disables the lot under the overlay; yields whether the platform took it. */
+  const enable = async (lot: ParkingLotInfo, options?: { isRefresh: boolean; isToast: boolean }) => {
     await ProgressHud.show();
-    const ok = await provider.enablePkLot(lot, isRefresh);
-    const message = `${lot.isEnable ? t.disable : t.enable}【${lot.pkLotNameInitData}】${ok ? t.success : t.fail}`;
+    const outcome = await provider.enable(lot, options);
+    if (outcome.kind === 'closed') return false;
     await ProgressHud.hide();
-    if (!ok || isToast) ToastUtil.showToast(message);
-    return ok;
+    if (outcome.showToast) ToastUtil.showToast(outcome.message);
+    return outcome.ok;
   };
 
+  /** A stopped lot is enabled quietly first, each request under its own overlay. */
   const enableAndChoose = (lot: ParkingLotInfo) =>
     CupertinoAlert.showAlert(S.current.enableAndChooseMessage, {
       title: S.current.tip,
@@ -98,16 +99,12 @@ export function ChooseParkingLotPage({ isFirstChoice, isForced }: ChooseParkingL
   };
 
   const back = (): boolean => {
-    if (isForced) {
-      void CupertinoAlert.showAlert(S.current.chooseParkingLotCancel, {
-        title: S.current.tip,
-        onConfirm: () => CommonUtils.jumpToLoginPage({ isShowToast: false }),
-      });
-      return false;
-    }
-    // Leaving the first choice leaves no half-signed-in account behind.
-    if (isFirstChoice) ParkingLotProvider.signOutInPlace();
-    return true;
+    if (provider.back() === 'leave') return true;
+    void CupertinoAlert.showAlert(S.current.chooseParkingLotCancel, {
+      title: S.current.tip,
+      onConfirm: () => CommonUtils.jumpToLoginPage({ isShowToast: false }),
+    });
+    return false;
   };
   useNKWillPop(back);
 

@@ -1,13 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useBaseState } from '@/base_state';
 import { openSearchPage, SearchType } from '@/features/search/search_opener';
 import { S } from '@/generated/s';
 import { useS } from '@/generated/use_s';
-import { PassRecordProvider } from '@/provider/provider_pass_record';
-import { BaseTabIndexProvider } from '@/provider/provider_base_tab_index';
+import { PassRecordPageProvider } from '@/provider/provider_pass_record_page';
 import { TabIndexBar } from '@/widgets/widget_tab_index_bar';
 import { useNotifier, useProvider } from '@/provider/use_provider';
-import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { PassRecordTabPage } from './page_pass_record_tab';
 import { TabPager } from './widget_tab_pager';
 import { SearchPageBar } from '@/widgets/widget_search_page_bar';
@@ -28,21 +26,16 @@ function getTabs(): string[] {
 export function PassRecordPage({ plateNumber = '', tabIndex = 0 }: PassRecordPageProps): ReactElement {
   const state = useBaseState(PassRecordPage.pageName);
   const s = useS();
-  const tabs = useProvider(() => {
-    const provider = new BaseTabIndexProvider(getTabs());
-    provider.tabController.index = tabIndex === 1 ? 1 : 0;
-    return provider;
-  });
+  const tabs = useProvider(() => new PassRecordPageProvider(getTabs(), { plateNumber, tabIndex }));
   const controller = tabs.tabController;
   useNotifier(controller);
-  // The page's current filter: the search result, once there is one.
-  const [plate, setPlate] = useState(plateNumber);
 
   const search = async () => {
-    const text = await openSearchPage(state, { searchType: SearchType.plateNumber, searchText: plate });
-    if (text === undefined) return;
-    setPlate(text);
-    EventBusUtil.fire(new RefreshEvent(PassRecordProvider.eventId, { plateNumber: text }));
+    const text = await openSearchPage(state, {
+      searchType: SearchType.plateNumber,
+      searchText: tabs.plateNumber,
+    });
+    if (text !== undefined) tabs.search(text);
   };
 
   return (
@@ -60,8 +53,7 @@ export function PassRecordPage({ plateNumber = '', tabIndex = 0 }: PassRecordPag
         index={controller.index}
         count={tabs.tabs.length}
         onChange={(i) => controller.animateTo(i)}
-        // A tab built after a search starts with the searched plate, not the page's first one.
-        renderPane={(i) => <PassRecordTabPage index={i} plateNumber={plate} />}
+        renderPane={(i) => <PassRecordTabPage index={i} provider={tabs.tab(i)} />}
       />
     </div>
   );

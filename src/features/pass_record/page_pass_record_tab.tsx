@@ -3,8 +3,8 @@ import { useBaseState } from '@/base_state';
 import { PassRecordListItem } from '@/features/pass_record/widget_pass_record_list_item';
 import { useS } from '@/generated/use_s';
 import type { PassRecordInfo } from '@/model/model_pass_record_info';
-import { PassRecordProvider } from '@/provider/provider_pass_record';
-import { useProvider } from '@/provider/use_provider';
+import type { PassRecordProvider } from '@/provider/provider_pass_record';
+import { useNotifier } from '@/provider/use_provider';
 import { Images } from '@/res/images';
 import { size } from '@/utils/screen_adapt_utils';
 import { EmptyType } from '@/widgets/widget_empty_data_placeholder';
@@ -15,8 +15,8 @@ import { PassRecordDetailPage } from './page_pass_record_detail';
 export interface PassRecordTabPageProps {
   /** 0 entries, 1 exits. */
   index: number;
-  /** The plate filter the tab's view-model starts with; later searches reach it as events. */
-  plateNumber: string;
+  /** The tab's view-model, owned by the page: it lives as long as the page, not the tab's view. */
+  provider: PassRecordProvider;
 }
 
 // Each row is a paint boundary of its own: when the list scrolls far enough for the browser to
@@ -24,11 +24,11 @@ export interface PassRecordTabPageProps {
 // reach are drawn. (Rows far out of view are given back by the list itself.)
 const rowStyle = { paddingBottom: size(20), contain: 'layout paint style' } as const;
 
-/** The records of one tab; its view-model lives as long as the tab, which lives as long as the page. */
-export function PassRecordTabPage({ index, plateNumber }: PassRecordTabPageProps): ReactElement {
+/** The records of one tab; the tab and its view-model live as long as the page. */
+export function PassRecordTabPage({ index, provider }: PassRecordTabPageProps): ReactElement {
   const state = useBaseState(PassRecordTabPage.pageName);
   const s = useS();
-  const provider = useProvider(() => new PassRecordProvider(index, plateNumber));
+  useNotifier(provider);
 
   // Stable, so rows already built are not drawn again when the list grows.
   const navigatorToPassRecordDetailPage = useCallback(
@@ -48,7 +48,8 @@ export function PassRecordTabPage({ index, plateNumber }: PassRecordTabPageProps
         emptyType={EmptyType.basic}
         emptyText={s.noPass}
         renderTop={() => (provider.dataList.length > 0 ? <PassRecordTotal total={provider.total} /> : null)}
-        itemKey={(_, i) => i}
+        // A record keeps its row, and its row's height, wherever a reload moves it.
+        itemKey={(info, i) => info.id || `#${i}`}
         renderItem={(info, i) => (
           <div style={rowStyle}>
             <FluencyInsideWidget index={i} placeholderHeight={size(280)} loadType={InsideLoadType.list}>

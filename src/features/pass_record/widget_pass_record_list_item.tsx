@@ -65,6 +65,8 @@ export const PassRecordListItem = memo(function PassRecordListItem({
           label={`${tabIndex === 0 ? s.passInTime : s.passOutTime}：`}
           value={info.passTimeDesc}
           valueColor={Colours.text}
+          // English captions are long: the date and time keep together on a line of their own.
+          overflow="wrap"
         />
       </div>
     </CustomShadowContainer>

@@ -97,8 +97,8 @@ export function TabPager({ index, count, onChange, renderPane, ...rest }: TabPag
     };
     box.addEventListener('touchstart', onStart, { passive: true });
     box.addEventListener('touchmove', onMove, { passive: true });
-    box.addEventListener('touchend', onEnd);
-    box.addEventListener('touchcancel', onEnd);
+    box.addEventListener('touchend', onEnd, { passive: true });
+    box.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       box.removeEventListener('touchstart', onStart);
       box.removeEventListener('touchmove', onMove);

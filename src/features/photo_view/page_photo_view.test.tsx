@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { RecordingAnalytics, UMengUtil } from '@/session/umeng_util';
 import { NetWorkImage } from '@/widgets/widget_network_image';
@@ -24,7 +24,10 @@ it('a photo opens the viewer as a page named PhotoViewPage; its error shows; a t
   await userEvent.click(screen.getByTestId('thumb'));
   expect(await screen.findByTestId('photo-view')).toBeInTheDocument();
   expect(NKRouter.depth).toBe(2);
-  expect(analytics.journal).toContainEqual({ kind: 'pageStart', value: 'PhotoViewPage' });
+  // The page is counted from an effect, which runs after the page is on screen.
+  await vi.waitFor(() =>
+    expect(analytics.journal).toContainEqual({ kind: 'pageStart', value: 'PhotoViewPage' }),
+  );
 
   expect(screen.getByRole('progressbar')).toBeInTheDocument();
   fireEvent.error(screen.getByTestId('photo-view-image'));
@@ -34,5 +37,7 @@ it('a photo opens the viewer as a page named PhotoViewPage; its error shows; a t
   await userEvent.click(screen.getByTestId('photo-view'));
   expect(NKRouter.depth).toBe(1);
   expect(screen.queryByTestId('photo-view')).toBeNull();
-  expect(analytics.journal).toContainEqual({ kind: 'pageEnd', value: 'PhotoViewPage' });
+  await vi.waitFor(() =>
+    expect(analytics.journal).toContainEqual({ kind: 'pageEnd', value: 'PhotoViewPage' }),
+  );
 });

@@ -1,12 +1,12 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { NKRouter, useNKRoute } from 'nivo_kits/nk_router';
 import { useBaseState } from '@/base_state';
 import { useS } from '@/generated/use_s';
-import { SpUtil } from '@/utils/sp_util';
+import { SearchProvider } from '@/provider/provider_search';
+import { useProvider } from '@/provider/use_provider';
 import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
-import { SearchHistory } from './search_history';
-import type { SearchType } from './search_type';
+import { SEARCH_HISTORY_KEYS, type SearchType } from './search_type';
 import { SearchBar } from './widget_search_bar';
 import './page_search.css';
 
@@ -24,22 +24,14 @@ export function SearchPage({ searchType, searchText = '' }: SearchPageProps): Re
   const s = useS();
   useBaseState(SearchPage.pageName);
   const route = useNKRoute();
-  const [history] = useState(() => new SearchHistory(SpUtil, searchType));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Read at every render, so a clear or another page's search shows at once.
-  const entries = history.entries;
+  const provider = useProvider(() => new SearchProvider(SEARCH_HISTORY_KEYS[searchType]));
+  const entries = provider.entries;
 
-  const backPage = (text: string) => {
-    history.record(text);
-    NKRouter.removeRoute(route, text);
-  };
+  const backPage = (text: string) => void NKRouter.removeRoute(route, provider.search(text));
   const clearHistory = () =>
     void CupertinoAlert.showAlert(s.clearSearchHistory, {
       title: s.tip,
-      onConfirm: () => {
-        history.clear();
-        rebuild();
-      },
+      onConfirm: () => provider.clearHistory(),
     });
 
   return (

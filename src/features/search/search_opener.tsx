@@ -2,7 +2,6 @@ import type { BaseState } from '@/base_state';
 import { SearchPage, type SearchPageProps } from './page_search';
 
 export { SearchType } from './search_type';
-export { PLATE_CHARACTER, PLATE_MAX_LENGTH } from './search_rules';
 
 /** Opens the search page; resolves with the text searched, or nothing when it was left by back. */
 export function openSearchPage(state: BaseState, props: SearchPageProps): Promise<string | undefined> {

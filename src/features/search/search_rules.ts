@@ -1,10 +1,7 @@
 import { InputFormatters, type TextInputFormatter } from '@/widgets/widget_text_input_field_formatters';
 import type { S } from '@/generated/s';
+import { PLATE_CHARACTER, PLATE_MAX_LENGTH } from '@/utils/regex_utils';
 import { SearchType } from './search_type';
-
-/** Digits, Latin letters and the CJK characters U+4E00 to U+9FA5: what a plate can hold. */
-export const PLATE_CHARACTER = /[0-9a-zA-Z\u4e00-\u9fa5]/;
-export const PLATE_MAX_LENGTH = 8;
 
 export interface SearchFieldRules {
   hint: (s: S) => string;

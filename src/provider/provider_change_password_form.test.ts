@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { S } from '@/generated/s';
-import { passwordChangeQuery, passwordFormProblem } from './change_password_form';
+import { passwordChangeQuery, passwordFormProblem } from './provider_change_password';
 
 const s = S.current;
 

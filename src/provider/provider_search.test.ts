@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { SearchHistory, historyEntries, withSearch, type HistoryStore } from './search_history';
-import { SearchType } from './search_type';
+import {
+  SearchHistory,
+  SearchProvider,
+  historyEntries,
+  withSearch,
+  type HistoryStore,
+} from './provider_search';
+
+const PLATES = 'searchPlateNumber';
+const LOTS = 'searchParkingLotName';
 
 function memoryStore(initial: Record<string, string> = {}): HistoryStore & { data: Record<string, string> } {
   const data = { ...initial };
@@ -41,8 +49,8 @@ describe('the stored form of the history', () => {
 describe('SearchHistory', () => {
   it('keeps the two kinds apart under their own keys, and clearing one leaves the other', () => {
     const store = memoryStore();
-    const plates = new SearchHistory(store, SearchType.plateNumber);
-    const lots = new SearchHistory(store, SearchType.parkingLotName);
+    const plates = new SearchHistory(store, PLATES);
+    const lots = new SearchHistory(store, LOTS);
     plates.record('粤B12345');
     lots.record('滨海花园停车场');
     expect(store.data).toEqual({ searchPlateNumber: '粤B12345', searchParkingLotName: '滨海花园停车场' });
@@ -54,12 +62,22 @@ describe('SearchHistory', () => {
   it('writes nothing for an empty or repeated search', () => {
     const writes: string[] = [];
     const store = memoryStore({ searchPlateNumber: 'A1' });
-    const history = new SearchHistory(
-      { ...store, putString: (k, v) => writes.push(`${k}=${v}`) },
-      SearchType.plateNumber,
-    );
+    const history = new SearchHistory({ ...store, putString: (k, v) => writes.push(`${k}=${v}`) }, PLATES);
     history.record('');
     history.record('A1');
     expect(writes).toEqual([]);
+  });
+});
+
+describe('SearchProvider', () => {
+  it('a search records its text and hands it back; clearing empties the history and tells the page', () => {
+    const store = memoryStore();
+    const provider = new SearchProvider(PLATES, store);
+    let told = 0;
+    provider.subscribe(() => told++);
+    expect([provider.search('粤B12345'), provider.search('')]).toEqual(['粤B12345', '']);
+    expect(provider.entries).toEqual(['粤B12345']);
+    provider.clearHistory();
+    expect([provider.entries, store.data, told]).toEqual([[], {}, 1]);
   });
 });

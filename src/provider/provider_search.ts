@@ -1,4 +1,5 @@
-import { SEARCH_HISTORY_KEYS, type SearchType } from './search_type';
+import { SpUtil } from '@/utils/sp_util';
+import { BaseProvider } from './provider_base';
 
 /** The part of the preference store the history needs. */
 export interface HistoryStore {
@@ -23,16 +24,12 @@ export function withSearch(stored: string | null | undefined, text: string): str
   return entries.includes(text) ? stored : [...entries, text].join(',');
 }
 
-/** One kind's history over the preference store. */
+/** One kind's history over the preference store, under that kind's key. */
 export class SearchHistory {
-  private readonly _key: string;
-
   constructor(
     private readonly _store: HistoryStore,
-    type: SearchType,
-  ) {
-    this._key = SEARCH_HISTORY_KEYS[type];
-  }
+    private readonly _key: string,
+  ) {}
 
   get entries(): string[] {
     return historyEntries(this._store.getString(this._key));
@@ -46,5 +43,33 @@ export class SearchHistory {
 
   clear(): void {
     this._store.remove(this._key);
+  }
+}
+
+/** The search page: its kind's history, a search that records its text, and clearing the history. */
+export class SearchProvider extends BaseProvider {
+  private readonly _history: SearchHistory;
+
+  constructor(historyKey: string, store: HistoryStore = SpUtil) {
+    super();
+    this._history = new SearchHistory(store, historyKey);
+  }
+
+  // derived
+  /** Read anew each time, so a search on another page of the same kind shows here too. */
+  get entries(): string[] {
+    return this._history.entries;
+  }
+
+  // public api
+  /** Records the text (an empty one records nothing) and yields what the page hands back. */
+  search(text: string): string {
+    this._history.record(text);
+    return text;
+  }
+
+  clearHistory(): void {
+    this._history.clear();
+    this.notifyListeners();
   }
 }
