@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fault, scopePage, signInHome } from './home_support';
+import { hold, scopePage, signInHome } from './home_support';
 
 const PATH = '/blade-user/quen/update-password';
 
@@ -15,9 +15,12 @@ test('an expired token during a password change ends on the sign-in page, with n
   await field('旧密码').fill('123456');
   await field('新密码').fill('abc123');
   await field('确认密码').fill('abc123');
-  // The refusal is held a moment, so the sign-out's stack change and the reply cross as on a device.
-  await fault(page, scope, { path: PATH, status: 401, body: '{"code":401}', delayMs: 300, times: 1 });
+  // The refusal is held until the page shows its overlay, so the sign-out closes a page that waits.
+  const refusal = await hold(page, scope, { path: PATH, status: 401, body: '{"code":401}', times: 1 });
   await page.getByTestId('pwd-submit').click();
+  await refusal.arrived();
+  await expect(page.getByTestId('progress-hud')).toBeVisible();
+  await refusal.release();
   await expect(page.getByTestId('LoginPage')).toBeVisible();
   await expect(page.getByText('登录信息过期')).toBeVisible();
   // The toast lasts its own time; once it is gone nothing of the closed page has come up meanwhile.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { anotherLot, CENSUS, fault, scopePage, signInHome } from './home_support';
+import { anotherLot, CENSUS, hold, scopePage, signInHome } from './home_support';
 
 for (const locale of ['zh-CN', 'en-US']) {
   test.describe(`a lot change in ${locale}`, () => {
@@ -16,17 +16,19 @@ for (const locale of ['zh-CN', 'en-US']) {
       const target = anotherLot(page, info);
       const newName = (await target.locator('.lot-item-name').textContent())?.trim() ?? '';
       await target.click();
-      // The new lot's census is held far longer than the checks below may wait.
-      await fault(page, scope, { path: CENSUS, delayMs: 6000, times: 1 });
+      // The new lot's census is held until the checks below are done.
+      const held = await hold(page, scope, { path: CENSUS, times: 1 });
       await page
         .getByRole('dialog')
         .getByRole('button', { name: tag === 'zh' ? '确定' : 'confirm' })
         .click();
       await expect(page.getByTestId('HomePage')).toBeInViewport();
-      await expect(page.getByTestId('home-lot-name')).toHaveText(newName, { timeout: 1500 });
-      await expect(tiles.getByRole('status')).toBeVisible({ timeout: 1500 });
+      await expect(page.getByTestId('home-lot-name')).toHaveText(newName, { timeout: 3000 });
+      await expect(tiles.getByRole('status')).toBeVisible({ timeout: 3000 });
       await expect(tiles.getByTestId('home-tile-value')).toHaveCount(0);
       await page.screenshot({ path: `test-results/home_lot_change_${tag}.png` });
+      await held.arrived();
+      await held.release();
       await expect(tiles.getByTestId('home-tile-value').first()).not.toHaveText('', { timeout: 10_000 });
       await expect(page.getByTestId('home-lot-name')).toHaveText(newName);
     });

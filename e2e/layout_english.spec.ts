@@ -88,3 +88,17 @@ test('the company logo is drawn at the centre of its picture', async ({ page }) 
   });
   expect(Math.abs(offset)).toBeLessThan(0.02);
 });
+
+test("the about page's addresses and their captions are shown whole", async ({ page }, info) => {
+  await signInHome(page, info);
+  await page.getByRole('tablist').getByRole('tab').last().click();
+  await page.getByTestId('mine-about-us').click();
+  await expect(page.getByTestId('AboutUsPage')).toBeInViewport();
+  for (const row of ['about-official', 'about-project', 'about-mini']) {
+    for (const part of ['.mine-row-title', '.mine-row-value']) {
+      const text = page.getByTestId(row).locator(part);
+      await expect(text).not.toHaveText('');
+      expect(await isCut(text), `${row} ${part}`).toBe(false);
+    }
+  }
+});
