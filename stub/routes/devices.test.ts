@@ -208,7 +208,12 @@ describe('adding and editing devices', () => {
     ['a bound camera', 'camera', '10003', '"isBinding":1'],
     ['a free ETC unit', 'etc', '20001', '"sn":"R20001"'],
     ['a free intercom unit', 'hikdj', '30001', '"sn":"E30001"'],
-    ['a serial with no record: no data at all', 'camera', '40000', '{"code":200,"success":true,"msg":"操作成功"}'],
+    [
+      'a serial with no record: no data at all',
+      'camera',
+      '40000',
+      '{"code":200,"success":true,"msg":"操作成功"}',
+    ],
     ['a serial of another kind', 'etc', '10001', '"code":400'],
     ['an unknown serial', 'camera', '99999', '{"code":400,"success":false,"data":null,"msg":"设备不存在"}'],
   ])('the stock search answers %s', async (_, deviceType, lpsn, expected) => {
@@ -229,7 +234,9 @@ describe('adding and editing devices', () => {
       isMain: '1',
       isTowsTwo: '0',
     };
-    expect((await postJson(`${KIND_ROOTS.camera}/save`, { ...body, passagewayId: '1' })).msg).toBe('通道不存在');
+    expect((await postJson(`${KIND_ROOTS.camera}/save`, { ...body, passagewayId: '1' })).msg).toBe(
+      '通道不存在',
+    );
     expect((await postJson(`${KIND_ROOTS.camera}/save`, body)).code).toBe(200);
     const added = (await list('1002')).find((d) => d.deviceName === '新相机')!;
     expect(added).toMatchObject({ passagewayName: lane.pwName, lpsn: '10002', ip: '10.0.0.9', isEnabled: 1 });

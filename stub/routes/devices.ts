@@ -4,14 +4,7 @@ import { queryOf, readJsonBody, sendJson } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, idText } from '../json';
 import { baseDetailOf, detailOf } from './device_details';
-import {
-  BODY_KEYS,
-  EMPLOYEES,
-  LOT_EMPLOYEES,
-  STOCK_SEARCH,
-  fieldsOfBody,
-  stockOf,
-} from './device_submit';
+import { BODY_KEYS, EMPLOYEES, LOT_EMPLOYEES, STOCK_SEARCH, fieldsOfBody, stockOf } from './device_submit';
 import { passagewayById } from './pickers';
 
 export const DEVICE_LIST = '/parking-device/list';
