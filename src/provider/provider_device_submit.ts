@@ -99,6 +99,11 @@ export class DeviceSubmitProvider extends BaseProvider {
     return this._values;
   }
 
+  /** A save is under way: a second tap starts nothing. */
+  get isSaving(): boolean {
+    return this._saving;
+  }
+
   /** Whether a row the mode may lock takes input. */
   isRowEnabled(row: LockedRow): boolean {
     return this.isAdd || this._unlocked.has(row);
