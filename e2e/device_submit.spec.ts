@@ -33,7 +33,9 @@ async function still(page: Page): Promise<void> {
 /** The captions of the rows on screen, in order. */
 const captions = (page: Page) =>
   form(page)
-    .locator('[data-testid^="device-submit-"]:not([data-testid="device-submit-scroll"]):not([data-testid="device-submit-save"])')
+    .locator(
+      '[data-testid^="device-submit-"]:not([data-testid="device-submit-scroll"]):not([data-testid="device-submit-save"])',
+    )
     .evaluateAll((rows) =>
       rows.map((r) => r.querySelector(':scope > span:not([data-testid])')?.textContent ?? ''),
     );
@@ -60,7 +62,10 @@ for (const locale of ['zh-CN', 'en-US']) {
       await formRow(page, 'machine').click();
       await expect(page.getByTestId('data-picker')).toBeVisible();
       await shot('picker');
-      await page.getByTestId('data-picker').getByRole('button', { name: /^(确定|confirm)$/ }).click();
+      await page
+        .getByTestId('data-picker')
+        .getByRole('button', { name: /^(确定|confirm)$/ })
+        .click();
       await pickRow(page, 'type', 1);
       await shot('add_etc');
       await pickRow(page, 'type', 1);
@@ -81,7 +86,15 @@ test('"新增设备" opens as a camera with seven rows and Save greyed; leaving 
   const stub = await ScopedStub.of(page);
   await openAddForm(page, info);
   await expect(form(page).getByRole('heading', { name: '新增设备' })).toBeVisible();
-  expect(await captions(page)).toEqual(['通道', '设备类型', '序列号', '型号名称', '设备名称', '设备IP', '主辅机设置']);
+  expect(await captions(page)).toEqual([
+    '通道',
+    '设备类型',
+    '序列号',
+    '型号名称',
+    '设备名称',
+    '设备IP',
+    '主辅机设置',
+  ]);
   await expect(rowValue(page, 'type')).toHaveText('相机');
   await expect(saveButton(page)).toBeDisabled();
 

@@ -43,7 +43,10 @@ export async function openEditForm(page: Page, info: TestInfo, name: string): Pr
   await openDeviceDetail(page, name);
   await expect(deviceDetail(page).getByTestId('device-detail-row').first()).toBeVisible();
   await deviceDetail(page).getByTestId('device-detail-settings').click();
-  await page.getByTestId('device-menu-sheet').getByRole('button', { name: /^(编辑|edit)$/ }).click();
+  await page
+    .getByTestId('device-menu-sheet')
+    .getByRole('button', { name: /^(编辑|edit)$/ })
+    .click();
   await expect(form(page)).toHaveAttribute('data-mode', 'edit');
 }
 

@@ -185,18 +185,24 @@ describe('DeviceSubmitProvider stock lookup', () => {
     expect([p.canSave, p.values.modelName]).toEqual([false, '']);
   });
 
-  it('another kind drops serial, model and Save; the same kind again keeps them', async () => {
-    const p = await found('camera', '10001');
+  it('another kind drops serial, model, the key row and Save; the same kind again keeps them', async () => {
+    const p = await found('camera', '10002');
     expect(p.chooseDeviceType('camera', '车牌识别相机')).toBe(false);
-    expect([p.canSave, p.values.lpsn, p.values.modelName]).toEqual([true, '10001', '高清识别相机']);
+    expect([p.canSave, p.isTypeSdk, p.values.lpsn, p.values.modelName]).toEqual([
+      true,
+      true,
+      '10002',
+      '一拖二识别相机',
+    ]);
     expect(p.chooseDeviceType('etc', 'ETC天线')).toBe(true);
-    expect([p.canSave, p.isEtc, p.isCamera, p.values.lpsn, p.values.modelName]).toEqual([
+    expect([p.canSave, p.isTypeSdk, p.isShowIsTowsTwo, p.isEtc, p.isCamera]).toEqual([
+      false,
+      false,
       false,
       true,
       false,
-      '',
-      '',
     ]);
+    expect([p.values.lpsn, p.values.modelName]).toEqual(['', '']);
   });
 });
 

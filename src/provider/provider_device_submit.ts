@@ -127,6 +127,8 @@ export class DeviceSubmitProvider extends BaseProvider {
       this._values = { ...this._values, lpsn: '', modelName: '' };
       this.canSave = false;
       this.isShowIsTowsTwo = false;
+      // The stock record's transport belonged to the serial just dropped: no key row for another kind.
+      this.isTypeSdk = false;
       this._foundKey = undefined;
     }
     this.update({ deviceTypeValue: value, deviceTypeDesc: desc });

@@ -13,6 +13,7 @@ import { size } from '@/utils/screen_adapt_utils';
 import { CustomTextButton } from '@/widgets/widget_custom_text_button';
 import { DataPicker } from '@/widgets/widget_data_picker';
 import { HomePageBar } from '@/widgets/widget_home_page_bar';
+import '@/widgets/widget_page_chrome.css';
 import { ProgressHud } from '@/widgets/widget_progress_hud';
 import { FocusNode } from '@/widgets/widget_text_input_field';
 import { TextInputController } from '@/widgets/widget_text_input_field_controller';

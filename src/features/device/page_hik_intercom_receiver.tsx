@@ -11,6 +11,7 @@ import { CupertinoAlert } from '@/widgets/widget_cupertino_alert';
 import { CustomTextButton } from '@/widgets/widget_custom_text_button';
 import { EmptyDataPlaceholder } from '@/widgets/widget_empty_data_placeholder';
 import { HomePageBar } from '@/widgets/widget_home_page_bar';
+import '@/widgets/widget_page_chrome.css';
 import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
 import { HikIntercomReceiverListItem, receiverLabel } from './widget_hik_intercom_receiver_list_item';
 import './page_hik_intercom_receiver.css';
