@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { EditableText, type EditableTextProps, type TextInputType } from './widget_text_input_field';
-import { defaultTitleStyle, RequiredStar } from './widget_title_and_selected_text_tile';
+import { CAPTION_BOX, defaultTitleStyle, RequiredStar } from './widget_title_and_selected_text_tile';
 import './widget_views.css';
 
 export interface TitleAndTextFieldTileProps extends EditableTextProps {
@@ -41,7 +41,7 @@ export function TitleAndTextFieldTile(props: TitleAndTextFieldTileProps) {
       }}
     >
       <RequiredStar keepStarSpace={props.keepStarSpace ?? false} isRequired={props.isRequired ?? false} />
-      <span style={{ ...defaultTitleStyle, ...props.titleStyle, flexShrink: 0 }}>{props.title}</span>
+      <span style={{ ...defaultTitleStyle, ...props.titleStyle, ...CAPTION_BOX }}>{props.title}</span>
       <span aria-hidden style={{ width: 5, flexShrink: 0 }} />
       <EditableText
         controller={props.controller}
