@@ -145,8 +145,8 @@ test('the ETC kind clears serial and model and shows its defaults; the same kind
   ])
     await expect(rowValue(page, row)).toHaveText(text);
   await expect(formRow(page, 'machine')).toHaveCount(0);
-  await typeSerial(page, '20001');
-  await expect(rowValue(page, 'model')).toHaveText('RSU-100');
+  // Opening a picker takes the focus from the serial field: that looks the serial up.
+  await field(page, 'serial').fill('20001');
   await pickRow(page, 'type');
   await expect(field(page, 'serial')).toHaveValue('20001');
   await expect(rowValue(page, 'model')).toHaveText('RSU-100');
@@ -261,4 +261,15 @@ test('"编辑" on the entry camera: locked rows inert, Save enabled, the update 
   await deviceDetail(page).locator('.adm-nav-bar-back').click();
   await expect(deviceDetail(page)).toHaveCount(0);
   await expect(deviceCards(page).filter({ hasText: '入口相机二' })).toHaveCount(1);
+});
+
+test('leaving the form by back sends nothing and reloads nothing', async ({ page }, info) => {
+  const stub = await ScopedStub.of(page);
+  await openAddForm(page, info);
+  await fillNew(page, 0, '10001');
+  await form(page).locator('.adm-nav-bar-back').click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(deviceCards(page)).toHaveCount(6);
+  expect(await stub.journal(CAMERA_SAVE)).toEqual([]);
+  expect(await stub.journal('/parking-device/list')).toHaveLength(1);
 });

@@ -4,6 +4,7 @@ import type { RunningStub } from '../../stub/server';
 import { seedPickerData } from '../../stub/routes/pickers';
 import { STOCK_SEARCH } from '../../stub/routes/device_submit';
 import { chooseLot, requestsTo, signedInStubPerFile } from '../../tests/signed_in_stub';
+import { FakeLot } from '../../tests/fake_lot';
 import { holdReply } from '../../tests/held_reply';
 import { S } from '@/generated/s';
 import { EnumUtil } from '@/model/enum_util';
@@ -398,5 +399,28 @@ describe('DeviceSubmitProvider saves', () => {
     expect(await p.toDevice()).toBe('stopped');
     expect(toasts).toEqual(['设备添加失败']);
     expect(saves()).toEqual([]);
+  });
+});
+
+describe('DeviceSubmitProvider and the current lot', () => {
+  it('a lot change drops the lane and receivers of a new device, and an edit of the lot left cannot be saved', () => {
+    const lot = new FakeLot(LOT);
+    const add = new DeviceSubmitProvider(true, 'hikdj', undefined, lot);
+    const edit = new DeviceSubmitProvider(
+      false,
+      'hikdj',
+      HikInfo.fromJson({ passagewayId: 1, passagewayName: 'A' }),
+      lot,
+    );
+    made.push(add, edit);
+    add.update({ ...WITH_LANE, deviceReceiverValue: '1005', deviceReceiverDesc: '王刚', deviceName: 'n' });
+    lot.change('1003');
+    expect(add.values).toMatchObject({
+      passagewayId: '',
+      passagewayName: '',
+      deviceReceiverValue: '',
+      deviceName: 'n',
+    });
+    expect(edit.canSave).toBe(false);
   });
 });
