@@ -3,6 +3,14 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { callingPage, makeCall, notice, signedInReachable } from './cloud_talk_support';
 import { detailValue, openDeviceDetail } from './device_support';
+import {
+  formRow as submitRow,
+  openAddForm,
+  openEditForm,
+  pickRow as pickSubmitRow,
+  rowValue as submitRowValue,
+  typeSerial,
+} from './device_submit_support';
 import { fault, scopePage, signInHome } from './home_support';
 import { CALL_LOG_PAGE } from '../stub/routes/intercom_call_log';
 import { HARNESS } from './pass_record_support';
@@ -653,6 +661,45 @@ const TALK_RECORD_SCREENS: Screen[] = [
 ];
 
 for (const screen of TALK_RECORD_SCREENS) {
+  test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
+    await screen.open(page, info);
+    await scan(page, screen.name);
+  });
+}
+
+/** The device form of each kind, an edit, and the choice of call receivers. */
+const DEVICE_FORM_SCREENS: Screen[] = [
+  {
+    name: 'device form with an SDK camera',
+    open: async (page, info) => {
+      await openAddForm(page, info);
+      await typeSerial(page, '10002');
+      await expect(submitRowValue(page, 'model')).toHaveText('一拖二识别相机');
+    },
+  },
+  {
+    name: 'device form of an ETC unit',
+    open: async (page, info) => {
+      await openAddForm(page, info);
+      await pickSubmitRow(page, 'type', 1);
+      await expect(submitRowValue(page, 'type')).toHaveText('ETC天线');
+    },
+  },
+  {
+    name: 'device form editing an intercom unit',
+    open: (page, info) => openEditForm(page, info, '出口门口机'),
+  },
+  {
+    name: 'intercom call receivers',
+    open: async (page, info) => {
+      await openEditForm(page, info, '出口门口机');
+      await submitRow(page, 'receiver').click();
+      await expect(page.getByTestId('receiver-chip')).toHaveCount(2);
+    },
+  },
+];
+
+for (const screen of DEVICE_FORM_SCREENS) {
   test(`accessibility of the ${screen.name} screen`, async ({ page }, info) => {
     await screen.open(page, info);
     await scan(page, screen.name);

@@ -18,10 +18,25 @@ export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
 /** A handle through which a screen moves the focus to a field or takes it away (closing the keyboard). */
 export class FocusNode {
   private _element: HTMLInputElement | null = null;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _notify = () => {
+    for (const listener of [...this._listeners]) listener();
+  };
 
   /** Called by the field it belongs to. */
   attach(element: HTMLInputElement | null): void {
+    if (element === this._element) return;
+    this._element?.removeEventListener('focus', this._notify);
+    this._element?.removeEventListener('blur', this._notify);
     this._element = element;
+    element?.addEventListener('focus', this._notify);
+    element?.addEventListener('blur', this._notify);
+  }
+
+  /** Told each time the field gains or loses the focus; returns the way to stop listening. */
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   get element(): HTMLInputElement | null {

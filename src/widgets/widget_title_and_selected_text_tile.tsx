@@ -26,6 +26,9 @@ export function RequiredStar({ keepStarSpace, isRequired }: RequiredStarProps): 
 
 export const defaultTitleStyle: CSSProperties = { fontSize: 16, color: '#333333' };
 
+/** A long caption (as English ones are) wraps before it takes the value's room. */
+export const CAPTION_BOX: CSSProperties = { flexShrink: 0, maxWidth: '60%', lineHeight: 1.25 };
+
 export interface TitleAndSelectedTextTileProps {
   minHeight?: number;
   radius?: number;
@@ -63,7 +66,7 @@ export function TitleAndSelectedTextTile(props: TitleAndSelectedTextTileProps) {
       }}
     >
       <RequiredStar keepStarSpace={props.keepStarSpace ?? false} isRequired={props.isRequired ?? false} />
-      <span style={{ ...defaultTitleStyle, ...props.titleStyle, flexShrink: 0 }}>{props.title}</span>
+      <span style={{ ...defaultTitleStyle, ...props.titleStyle, ...CAPTION_BOX }}>{props.title}</span>
       <span aria-hidden style={{ width: 5, flexShrink: 0 }} />
       <span
         data-testid="tile-value"

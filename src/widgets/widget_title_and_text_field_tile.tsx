@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { EditableText, type EditableTextProps, type TextInputType } from './widget_text_input_field';
-import { defaultTitleStyle, RequiredStar } from './widget_title_and_selected_text_tile';
+import { CAPTION_BOX, defaultTitleStyle, RequiredStar } from './widget_title_and_selected_text_tile';
 import './widget_views.css';
 
 export interface TitleAndTextFieldTileProps extends EditableTextProps {
@@ -14,6 +14,13 @@ export interface TitleAndTextFieldTileProps extends EditableTextProps {
   isEnabled?: boolean;
   padding?: CSSProperties['padding'];
   keyboardType?: TextInputType;
+  /**
+   * Shows dots in place of the text (a device credential). Masked by style, not as a password
+   * field, so that no password manager offers to keep a lane device's key as the user's own.
+   */
+  obscureText?: boolean;
+  /** A view after the field, such as the button that reveals a credential. */
+  suffix?: ReactNode;
   'data-testid'?: string;
 }
 
@@ -34,7 +41,7 @@ export function TitleAndTextFieldTile(props: TitleAndTextFieldTileProps) {
       }}
     >
       <RequiredStar keepStarSpace={props.keepStarSpace ?? false} isRequired={props.isRequired ?? false} />
-      <span style={{ ...defaultTitleStyle, ...props.titleStyle, flexShrink: 0 }}>{props.title}</span>
+      <span style={{ ...defaultTitleStyle, ...props.titleStyle, ...CAPTION_BOX }}>{props.title}</span>
       <span aria-hidden style={{ width: 5, flexShrink: 0 }} />
       <EditableText
         controller={props.controller}
@@ -55,8 +62,10 @@ export function TitleAndTextFieldTile(props: TitleAndTextFieldTileProps) {
           fontWeight: 500,
           color: '#333333',
           padding: '6px 0',
+          ...(props.obscureText ? { WebkitTextSecurity: 'disc' } : {}),
         }}
       />
+      {props.suffix}
     </label>
   );
 }

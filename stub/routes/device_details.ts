@@ -66,6 +66,11 @@ function extrasOf(n: number, k: number): StubDevice {
 
 /** The device's detail record as the platform sends it, its shared fields read from the list row. */
 export function detailOf(n: number, k: number, d: StubDevice): StubDevice {
+  return { ...baseDetailOf(d), ...extrasOf(n, k) };
+}
+
+/** What every detail record reads from the list row, named as the device's kind names it. */
+export function baseDetailOf(d: StubDevice): StubDevice {
   const base = {
     id: d.deviceId,
     passagewayId: d.passagewayId,
@@ -75,8 +80,7 @@ export function detailOf(n: number, k: number, d: StubDevice): StubDevice {
     isEnabled: d.isEnabled,
     isOnline: d.isOnline,
   };
-  const extras = extrasOf(n, k);
-  if (d.deviceType === 'etc') return { ...base, rsuName: d.deviceName, rsuIp: d.ip, ...extras };
-  if (d.deviceType === 'hikdj') return { ...base, deviceName: d.deviceName, ip: d.ip, ...extras };
-  return { ...base, cameraName: d.deviceName, ip: d.ip, ...extras };
+  if (d.deviceType === 'etc') return { ...base, rsuName: d.deviceName, rsuIp: d.ip };
+  if (d.deviceType === 'hikdj') return { ...base, deviceName: d.deviceName, ip: d.ip };
+  return { ...base, cameraName: d.deviceName, ip: d.ip };
 }

@@ -11,6 +11,8 @@ import {
   KIND_ROOTS,
   OPEN_DOOR,
 } from './devices';
+import { LOT_EMPLOYEES, STOCK_SEARCH } from './device_submit';
+import { seedPickerData } from './pickers';
 
 let stub: RunningStub;
 let headers: Record<string, string>;
@@ -187,5 +189,95 @@ describe('device details', () => {
     ['a device of another kind', 'etc', '1319594508179001201'],
   ] as const)('answer %s with code 400', async (_name, kind, id) => {
     expect((await detail(kind, id)).json.code).toBe(400);
+  });
+});
+
+async function postJson(path: string, body: Row, query: Record<string, string> = {}) {
+  const r = await fetch(`${stub.url}${path}?${new URLSearchParams(query)}`, {
+    method: 'POST',
+    headers: { ...headers, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as { code: number; msg: string; data: unknown };
+}
+
+describe('adding and editing devices', () => {
+  it.each<[string, string, string, string]>([
+    ['a free plain camera', 'camera', '10001', '"modelName":"高清识别相机"'],
+    ['the one-drag-two model, its id a 19-digit number', 'camera', '10002', '"modelId":1319594508178292742'],
+    ['a bound camera', 'camera', '10003', '"isBinding":1'],
+    ['a free ETC unit', 'etc', '20001', '"sn":"R20001"'],
+    ['a free intercom unit', 'hikdj', '30001', '"sn":"E30001"'],
+    [
+      'a serial with no record: no data at all',
+      'camera',
+      '40000',
+      '{"code":200,"success":true,"msg":"操作成功"}',
+    ],
+    ['a serial of another kind', 'etc', '10001', '"code":400'],
+    ['an unknown serial', 'camera', '99999', '{"code":400,"success":false,"data":null,"msg":"设备不存在"}'],
+  ])('the stock search answers %s', async (_, deviceType, lpsn, expected) => {
+    const { text } = await call('GET', STOCK_SEARCH, { deviceType, lpsn });
+    expect(text).toContain(expected);
+  });
+
+  it('a saved camera joins its lot, list and detail; an update changes both; a wrong lane is refused', async () => {
+    const lane = seedPickerData().passageways.find((p) => p.pkLotId === '1002')!;
+    const body = {
+      id: '',
+      pkLotId: '1002',
+      passagewayId: String(lane.id),
+      cameraName: '新相机',
+      lpsn: '10002',
+      serial: 'k1',
+      ip: '10.0.0.9',
+      isMain: '1',
+      isTowsTwo: '0',
+    };
+    expect((await postJson(`${KIND_ROOTS.camera}/save`, { ...body, passagewayId: '1' })).msg).toBe(
+      '通道不存在',
+    );
+    expect((await postJson(`${KIND_ROOTS.camera}/save`, body)).code).toBe(200);
+    const added = (await list('1002')).find((d) => d.deviceName === '新相机')!;
+    expect(added).toMatchObject({ passagewayName: lane.pwName, lpsn: '10002', ip: '10.0.0.9', isEnabled: 1 });
+    const id = String(added.deviceId);
+    const detail = async () => (await call('GET', `${KIND_ROOTS.camera}/detail`, { id })).text;
+    expect(await detail()).toContain('"serial":"k1","isMain":1,"isTowsTwo":0,"modelId":1319594508178292742');
+
+    const update = { ...body, id, cameraName: '改名相机', isMain: '0' };
+    expect((await postJson(`${KIND_ROOTS.camera}/update`, update)).code).toBe(200);
+    expect((await list('1002')).filter((d) => String(d.deviceId) === id)[0].deviceName).toBe('改名相机');
+    expect(await detail()).toContain('"cameraName":"改名相机"');
+    expect(await detail()).toContain('"isMain":0');
+    expect((await postJson(`${KIND_ROOTS.camera}/update`, { ...update, pkLotId: '1003' })).code).toBe(400);
+  });
+
+  it('an intercom update names its receivers; a body without a key is refused', async () => {
+    const unit = (await list('1002')).find((d) => d.deviceType === 'hikdj')!;
+    const body = {
+      id: String(unit.deviceId),
+      pkLotId: '1002',
+      passagewayId: String(unit.passagewayId),
+      deviceName: '门口机',
+      deviceSerial: 'E10814',
+      lpsn: 'DJ014',
+      isEnabled: '1',
+      validateCode: 'ABC',
+      ip: '',
+      userIds: '1005,1123598821738675201',
+    };
+    const { validateCode: _gone, ...short } = body;
+    expect((await postJson(`${KIND_ROOTS.hikdj}/update`, short)).msg).toBe('参数错误');
+    expect((await postJson(`${KIND_ROOTS.hikdj}/update`, body)).code).toBe(200);
+    const { text } = await call('GET', `${KIND_ROOTS.hikdj}/detail`, { id: body.id });
+    expect(text).toContain('"userIds":"1005,1123598821738675201","usernames":"王刚,张明"');
+    expect((await list('1002')).find((d) => d.deviceId === unit.deviceId)!.isEnabled).toBe(1);
+  });
+
+  it('lists the employees of a known lot, one id a number and one without a real name', async () => {
+    const { text } = await call('POST', LOT_EMPLOYEES, { pkLotId: '1002' });
+    expect(text).toContain('{"id":1005,"account":"wanggang","realName":"王刚"}');
+    expect(text).toContain('{"id":"1123598821738675204","account":"duty01"}');
+    expect((await call('POST', LOT_EMPLOYEES, { pkLotId: '' })).json.code).toBe(400);
   });
 });

@@ -3,7 +3,9 @@ import type { StubApp, StubArea, StubContext } from '../context';
 import { queryOf, readJsonBody, sendJson } from '../context';
 import { fail, ok } from '../envelope';
 import { bigId, idText } from '../json';
-import { detailOf } from './device_details';
+import { baseDetailOf, detailOf } from './device_details';
+import { BODY_KEYS, EMPLOYEES, LOT_EMPLOYEES, STOCK_SEARCH, fieldsOfBody, stockOf } from './device_submit';
+import { passagewayById } from './pickers';
 
 export const DEVICE_LIST = '/parking-device/list';
 export const CAMERA_REFRESH = '/parking-device/camera/refresh-status';
@@ -90,6 +92,22 @@ export function devicesOf(n: number, lotName: string): StubDevice[] {
 const states = new Map<StubContext, Map<string, StubDevice[]>>();
 /** Where each device was seeded (its lot's place, its own), which decides its detail record. */
 const seededAt = new WeakMap<StubDevice, [n: number, k: number]>();
+/** The detail fields a save or an update set, over what the seed or the list row says. */
+const savedDetail = new WeakMap<StubDevice, StubDevice>();
+/** Ids of added devices: above every seeded one. */
+let nextDeviceId = 90001;
+
+function detailRecord(device: StubDevice): StubDevice {
+  const at = seededAt.get(device);
+  const base = at ? detailOf(at[0], at[1], device) : baseDetailOf(device);
+  return { ...base, ...savedDetail.get(device) };
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** A body the platform takes: every key of the kind, each a text. */
+const isComplete = (kind: string, body: StubDevice) =>
+  (BODY_KEYS[kind] ?? []).every((key) => typeof body[key] === 'string');
 
 function lotDevices(ctx: StubContext, lotId: string): StubDevice[] | undefined {
   let byLot = states.get(ctx);
@@ -146,6 +164,7 @@ function doorOp(ctx: StubContext, c: Context) {
 export const devicesArea: StubArea = {
   reset(): void {
     for (const byLot of states.values()) byLot.clear();
+    nextDeviceId = 90001;
   },
 
   routes(app: StubApp, ctx: StubContext): void {
@@ -156,6 +175,19 @@ export const devicesArea: StubArea = {
       const lot = idText((await readJsonBody(c)).lot);
       states.get(ctx)?.delete(lot);
       return sendJson(c, { ok: true });
+    });
+
+    app.get(STOCK_SEARCH, (c) => {
+      const q = queryOf(c);
+      const stock = stockOf(q.deviceType ?? '', q.lpsn ?? '');
+      if (stock === undefined) return sendJson(c, fail(400, '设备不存在'));
+      // The platform's answer for a serial it has no record of: success, and no data at all.
+      if (stock === null) return sendJson(c, { code: 200, success: true, msg: '操作成功' });
+      return sendJson(c, ok(stock));
+    });
+    app.post(LOT_EMPLOYEES, (c) => {
+      if (!lotDevices(ctx, queryOf(c).pkLotId ?? '')) return sendJson(c, fail(400, '车场不存在'));
+      return sendJson(c, ok(EMPLOYEES));
     });
 
     app.get(DEVICE_LIST, (c) => sendJson(c, ok(lotDevices(ctx, queryOf(c).pkLotId ?? '') ?? [])));
@@ -174,9 +206,58 @@ export const devicesArea: StubArea = {
       // The record shares the list's state: an enabling or a removal shows in both.
       app.get(`${root}/detail`, (c) => {
         const found = ofKind(queryOf(c).id);
-        const at = found && seededAt.get(found.device);
-        if (!found || !at) return sendJson(c, fail(400, '设备不存在'));
-        return sendJson(c, ok(detailOf(at[0], at[1], found.device)));
+        if (!found) return sendJson(c, fail(400, '设备不存在'));
+        return sendJson(c, ok(detailRecord(found.device)));
+      });
+      // A new device joins its lot's list, a changed one changes there: list and detail show both.
+      app.post(`${root}/save`, async (c) => {
+        const body = await readJsonBody(c);
+        const lotId = idText(body.pkLotId);
+        const devices = lotDevices(ctx, lotId);
+        if (!devices) return sendJson(c, fail(400, '车场不存在'));
+        if (!isComplete(kind, body) || body.id !== '') return sendJson(c, fail(400, '参数错误'));
+        const lane = passagewayById(textOf(body.passagewayId));
+        if (!lane || lane.pkLotId !== lotId) return sendJson(c, fail(400, '通道不存在'));
+        const stock = stockOf(kind, textOf(body.lpsn));
+        if (!stock || stock.isBinding === 1) return sendJson(c, fail(400, '设备不存在'));
+        const { row, detail } = fieldsOfBody(kind, body);
+        const device: StubDevice = {
+          passagewayId: lane.id,
+          passagewayName: lane.pwName,
+          deviceId: nextDeviceId++,
+          ...row,
+          deviceType: kind,
+          isOnline: 0,
+          isEnabled: body.isEnabled === '0' ? 0 : 1,
+        };
+        devices.push(device);
+        savedDetail.set(device, {
+          ...detail,
+          modelId: stock.modelId,
+          modelName: stock.modelName,
+          transportType: stock.deviceTransportType ?? null,
+        });
+        return sendJson(c, ok(true));
+      });
+      app.post(`${root}/update`, async (c) => {
+        const body = await readJsonBody(c);
+        const found = ofKind(idText(body.id));
+        if (!found) return sendJson(c, fail(400, '设备不存在'));
+        if (!isComplete(kind, body)) return sendJson(c, fail(400, '参数错误'));
+        if (found.lotId !== idText(body.pkLotId)) return sendJson(c, fail(400, '设备不属于该车场'));
+        const device = found.device;
+        const laneId = textOf(body.passagewayId);
+        if (laneId !== idText(device.passagewayId)) {
+          const lane = passagewayById(laneId);
+          if (!lane || lane.pkLotId !== found.lotId) return sendJson(c, fail(400, '通道不存在'));
+          Object.assign(device, { passagewayId: lane.id, passagewayName: lane.pwName });
+        }
+        const { row, detail } = fieldsOfBody(kind, body);
+        Object.assign(device, row);
+        if (kind !== 'camera' && (body.isEnabled === '0' || body.isEnabled === '1'))
+          device.isEnabled = Number(body.isEnabled);
+        savedDetail.set(device, { ...savedDetail.get(device), ...detail });
+        return sendJson(c, ok(true));
       });
       app.post(`${root}/enable`, (c) => {
         const q = queryOf(c);
