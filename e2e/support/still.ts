@@ -38,22 +38,28 @@ async function steady(target: Locator): Promise<void> {
 
 /**
  * Scrolls a list to its very end and waits until it rests there, so a pull that follows starts at
- * the end (a pull only counts beyond an edge).
+ * the end (a pull only counts beyond an edge). Rows drawn late change the list's height over a few
+ * frames: the end counts once the height is the same as at the previous look.
  */
 export async function scrollToEnd(list: Locator): Promise<void> {
+  let last = '';
   await expect
-    .poll(() =>
-      list.evaluate(
+    .poll(async () => {
+      const look = await list.evaluate(
         (el) =>
-          new Promise<boolean>((resolve) => {
+          new Promise<string>((resolve) => {
             el.scrollTop = el.scrollHeight;
-            const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-            const top = el.scrollTop;
             requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(atEnd() && el.scrollTop === top)),
+              requestAnimationFrame(() => {
+                const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+                resolve(atEnd ? `${el.scrollHeight} ${el.scrollTop}` : 'moving');
+              }),
             );
           }),
-      ),
-    )
+      );
+      const still = look !== 'moving' && look === last;
+      last = look;
+      return still;
+    })
     .toBe(true);
 }
