@@ -41,6 +41,7 @@ test('flinging a list up and down, past both ends, logs nothing', async ({ page 
     }
     await list(page, 0).evaluate((el) => (el.scrollTop = el.scrollHeight));
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 }, { steps: 4 });
+    // A real duration: what the last stroke's scroll would log comes within it.
     await page.waitForTimeout(500);
   });
   // The seeded records include photos that are missing on purpose (the card shows its error picture).

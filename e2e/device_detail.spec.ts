@@ -8,6 +8,7 @@ import {
 } from './device_support';
 import { lotId, signInHome } from './home_support';
 import { ScopedStub } from './support/stub_control';
+import { stillScreen } from './support/still';
 import { openTab } from './support/resilience_frame';
 
 const LIST = '/parking-device/list';
@@ -92,7 +93,7 @@ for (const locale of ['zh-CN', 'en-US']) {
           // The sheet slides in by a spring of its own, which no animation of the page reports.
           const cancel = sheet(page).getByTestId('device-menu-cancel');
           await expect.poll(async () => Math.round((await cancel.boundingBox())?.y ?? 0)).toBeLessThan(800);
-          await page.waitForTimeout(300);
+          await stillScreen(page, cancel);
           await shot('menu');
           await sheet(page).getByTestId('device-menu-cancel').click();
         }

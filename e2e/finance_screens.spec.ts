@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { chartsDrawn, financePage, openFinance, selector } from './finance_support';
+import { stillScreen } from './support/still';
 
 for (const locale of ['zh-CN', 'en-US']) {
   test.describe(`finance screenshots in ${locale}`, () => {
@@ -33,7 +34,7 @@ for (const locale of ['zh-CN', 'en-US']) {
       await list.evaluate((el) => (el.scrollTop = 0));
       await page.getByTestId('finance-watch-box-0').click();
       await expect(page.getByTestId('watch-finance-detail-card')).toBeVisible();
-      await page.waitForTimeout(400); // the page's slide
+      await stillScreen(page);
       await page.screenshot({ path: `test-results/finance_detail_${tag}.png` });
       await expect(financePage(page)).toBeAttached();
     });

@@ -68,8 +68,21 @@ test('the bar names the plate only past the heading: 110 units keep the title, 1
   const scroller = detail(page).getByTestId('fixed-car-detail-scroll');
   const unit = 390 / 750;
   await expect(title).toHaveText('车辆详情');
-  await scroller.evaluate((el, y) => el.scrollTo(0, y), 110 * unit);
-  await page.waitForTimeout(200);
+  // The title answers a scroll event; two frames after it, any change has been drawn.
+  await scroller.evaluate(
+    (el, y) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener(
+          'scroll',
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          {
+            once: true,
+          },
+        );
+        el.scrollTo(0, y);
+      }),
+    110 * unit,
+  );
   await expect(title).toHaveText('车辆详情');
   await scroller.evaluate((el, y) => el.scrollTo(0, y), 111 * unit + 0.3);
   await expect(title).toHaveText('粤B7D001');
@@ -95,6 +108,7 @@ test('the unbind button shows exactly for a binding of 1 or more; an unbound del
   await expect(alert(page)).toContainText('确定删除该车辆？');
   await alert(page).getByRole('button', { name: '取消' }).click();
   await expect(alert(page)).toHaveCount(0);
+  // A real wait: the proof is a toast and a request that never come.
   await page.waitForTimeout(300);
   await expect(toast(page)).toHaveCount(0);
   expect(await writes(page)).toEqual([]);
@@ -196,6 +210,7 @@ test('a failing first step sends no second, stays on the page and reloads no lis
   await expect(toast(page)).toHaveText('删除失败');
   await expect(page.getByTestId('progress-hud')).toHaveCount(0);
   await expect(detail(page).getByTestId('fixed-car-card-basic')).toBeVisible();
+  // A real wait: the proof is a reload of the list that is never sent.
   await page.waitForTimeout(300);
   expect((await writes(page)).map(([path]) => path)).toEqual([CAT_REMOVE]);
   expect(await sent(page, PAGE)).toHaveLength(listed);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './frame_touch';
+import { scrollToEnd } from './support/still';
 import { fault, lotId, scopePage } from './home_support';
 import { PAGE, PUSH_ALL, list, menu, openFixedCars, row, sent } from './fixed_car_support';
 
@@ -8,8 +9,7 @@ const query = (lot: string, current = 1, plate = '') =>
 const pages = async (page: Page) => (await sent(page, PAGE)).map(([q]) => q);
 
 async function pullUpAtEnd(page: Page): Promise<void> {
-  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(200);
+  await scrollToEnd(list(page));
   await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 380 });
 }
 
@@ -30,6 +30,7 @@ test('asks once for page 1, then page 2 past the end, whose 14 rows end the list
   await openFixedCars(page, info);
   const lot = await lotId(page);
   await expect(row(page, 0)).toBeVisible();
+  // A real wait: the proof is a second request that is never sent.
   await page.waitForTimeout(300);
   expect(await pages(page)).toEqual([query(lot)]);
   await pullUpAtEnd(page);
@@ -72,6 +73,7 @@ test('search filters by contained text, "" clears it, back sends nothing; none s
   expect(plates.every((p) => p.includes('粤B'))).toBe(true);
 
   await search(page, undefined);
+  // A real wait: the proof is a request that is never sent.
   await page.waitForTimeout(300);
   expect(await pages(page)).toHaveLength(2);
 
@@ -108,6 +110,7 @@ test('the push: cancel sends nothing; confirm posts the lot as a query field and
   await expect(alert).toContainText('确定将所有车辆信息同步到相机？');
   await alert.getByRole('button', { name: '取消' }).click();
   await expect(alert).toHaveCount(0);
+  // A real wait: the proof is a request that is never sent.
   await page.waitForTimeout(300);
   expect(await sent(page, PUSH_ALL)).toEqual([]);
 

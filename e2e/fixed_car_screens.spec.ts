@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, scopePage } from './home_support';
 import { PUSH_ALL, detail, menu, openDetail, openFixedCars, row } from './fixed_car_support';
+import { stillScreen } from './support/still';
 
 /** The slides have ended: the picture shows the page, not the one under it. */
 const still = (page: Page) =>
@@ -24,7 +25,7 @@ for (const locale of ['zh-CN', 'en-US']) {
 
       await page.getByRole('button', { name: zh ? '设置' : 'Settings' }).click();
       await expect(page.getByTestId('fixed-car-menu').getByRole('menuitem').first()).toBeInViewport();
-      await page.waitForTimeout(400); // the sheet's slide, for the picture
+      await stillScreen(page, page.getByTestId('fixed-car-menu'));
       await page.screenshot({ path: `test-results/fixed_car_menu_${tag}.png` });
       await page.getByTestId('fixed-car-menu').getByRole('menuitem').nth(2).click();
       await expect(page.getByTestId('fixed-car-menu')).toHaveCount(0);

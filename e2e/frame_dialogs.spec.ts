@@ -62,8 +62,7 @@ test('the custom dialog keeps its field in view with the keyboard open', async (
   await field.fill('京A12345');
   await page.setViewportSize({ width: 390, height: 300 });
   await field.focus();
-  // A real wait: the box moves into view on the browser's own scroll animation.
-  await page.waitForTimeout(400);
+  // The box moves into view on the browser's own scroll animation.
   await expect(field).toBeInViewport();
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './frame_touch';
+import { scrollToEnd as restAtEnd, stillScreen } from './support/still';
 
 const HARNESS = '/e2e/harness/frame_harness.html';
 
@@ -12,9 +13,7 @@ async function open(page: Page, query = '') {
 }
 
 async function scrollToEnd(page: Page) {
-  await page.getByTestId('harness-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
-  // A real wait: the list answers a scroll on frames of its own, with no sign when it is done.
-  await page.waitForTimeout(300);
+  await restAtEnd(page.getByTestId('harness-list'));
 }
 
 /** A pull up that starts at the end of the list and goes past it. */
@@ -133,8 +132,8 @@ for (const lang of ['zh', 'en']) {
     await expect(page.getByTestId('loading-placeholder')).toBeVisible();
     await page.screenshot({ path: `test-results/frame_list_loading_${lang}.png` });
     await expect(page.getByText('批次1 第1页 第1行')).toBeVisible();
-    // A real wait: the placeholder's fade ends before the picture.
-    await page.waitForTimeout(300);
+    await expect(page.getByTestId('loading-placeholder')).toHaveCount(0);
+    await stillScreen(page);
     await page.screenshot({ path: `test-results/frame_list_${lang}.png` });
     await scrollToEnd(page);
     await page.screenshot({ path: `test-results/frame_list_end_${lang}.png` });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { touchDrag } from './frame_touch';
+import { stillScreen } from './support/still';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/harness/frame_harness.html?view=pages');
@@ -15,8 +16,7 @@ test('a page slides in from the right and hands its value back when it closes', 
 });
 
 test('a swipe from the left edge goes back; the covered page kept its text', async ({ page }) => {
-  // A real wait: the pushed page's slide ends before the swipe.
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await touchDrag(
     page,
     { x: 4, y: 400 },
@@ -33,10 +33,10 @@ test('a swipe from the left edge goes back; the covered page kept its text', asy
 });
 
 test('a short swipe, or one away from the edge, leaves the page', async ({ page }) => {
-  // Real waits: the pushed page's slide ends before the swipes; then the proof is a page that stays.
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await touchDrag(page, { x: 4, y: 400 }, { x: 60, y: 400 }, { steps: 20 });
   await touchDrag(page, { x: 120, y: 400 }, { x: 380, y: 400 });
+  // A real wait: the proof is a page that stays.
   await page.waitForTimeout(400);
   await expect(page.getByRole('heading', { name: 'detail' })).toBeVisible();
 });

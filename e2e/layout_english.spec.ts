@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { signInHome } from './home_support';
+import { stillScreen } from './support/still';
 import { card, expect, openPassRecords, test } from './pass_record_support';
 
 test.use({ locale: 'en-US' });
@@ -47,7 +48,7 @@ for (const locale of ['zh-CN', 'en-US']) {
       const arrow = page.locator('.pass-record-detail-bar .adm-nav-bar-back-arrow');
       await expect(arrow).toBeVisible();
       expect(await arrow.evaluate((el) => getComputedStyle(el).filter)).toContain('drop-shadow');
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await page.screenshot({ path: `test-results/pass_record_detail_no_photo_${locale.slice(0, 2)}.png` });
     });
   });

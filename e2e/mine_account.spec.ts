@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeAccounts, journalOf, pref, signInHome } from './home_support';
+import { stillScreen } from './support/still';
 
 const SIGN_IN_KEYS = [
   'accessToken',
@@ -178,19 +179,23 @@ for (const locale of ['zh-CN', 'en-US']) {
       await openMine(page);
       await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
       await page.screenshot({ path: `test-results/mine_${tag}.png` });
-      // Real waits: each page's slide ends before its picture.
       const open = async (testId: string, page_: string) => {
         await page.getByTestId(testId).click();
         await expect(page.getByTestId(page_)).toBeVisible();
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await page.screenshot({ path: `test-results/${page_}_${tag}.png` });
       };
+      // The page that left is drawn until its slide ends: gone, the one below is on top again.
+      const backs = page.locator('.adm-nav-bar-back');
       const back = async () => {
-        await page.locator('.adm-nav-bar-back').last().click();
-        await page.waitForTimeout(400);
+        const shown = await backs.count();
+        await backs.last().click();
+        await expect(backs).toHaveCount(shown - 1);
+        await stillScreen(page);
       };
       await page.getByRole('button', { name: tag === 'zh' ? '设置' : 'Settings' }).click();
-      await page.waitForTimeout(400);
+      await expect(page.getByTestId('SettingsPage')).toBeVisible();
+      await stillScreen(page);
       await page.screenshot({ path: `test-results/SettingsPage_${tag}.png` });
       await back();
       await open('mine-about-us', 'AboutUsPage');

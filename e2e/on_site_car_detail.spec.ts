@@ -73,9 +73,10 @@ test('the ten rows, and the parking time counted on the clock each second', asyn
 test('an entry time that cannot be read keeps "计算中"; no entry record shows dashes', async ({
   page,
 }, info) => {
+  await page.clock.install();
   await openOnSiteCars(page, info);
   await openDetail(page, '粤C00002');
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(duration(page)).toHaveText('计算中');
   await detail(page).locator('.adm-nav-bar-back').click();
   await expect(detail(page)).toHaveCount(0);

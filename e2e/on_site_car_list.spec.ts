@@ -55,6 +55,7 @@ test('a search filters by plate, "" clears it, back sends nothing; none found sa
   await expect(total(page)).toHaveText('合计21辆车');
   const before = (await sentTo(page, ON_SITE_PAGE)).length;
   await search(page, undefined);
+  // A real wait: the proof is a request that is never sent.
   await page.waitForTimeout(300);
   expect(await sentTo(page, ON_SITE_PAGE)).toHaveLength(before);
   await search(page, '京Z');

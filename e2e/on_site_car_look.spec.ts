@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
 import { card, expect, openOnSiteCars, rowOf } from './on_site_car_support';
+import { stillScreen } from './support/still';
 
 for (const locale of ['zh-CN', 'en-US'] as const) {
   test.describe(`looks in ${locale}`, () => {
@@ -22,8 +23,10 @@ for (const locale of ['zh-CN', 'en-US'] as const) {
         .getByRole('button', { name: /^(取消|cancel)$/ })
         .click();
       await card(page, 0).click();
-      await expect(page.getByTestId('on-site-car-detail')).toBeVisible();
-      await page.waitForTimeout(1500);
+      const detail = page.getByTestId('on-site-car-detail');
+      await expect(detail).toBeVisible();
+      await expect(detail.locator('img[data-state="loading"]')).toHaveCount(0);
+      await stillScreen(page, detail);
       await page.screenshot({ path: `test-results/on_site_car/detail_${locale}.png` });
     });
   });

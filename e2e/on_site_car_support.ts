@@ -3,6 +3,7 @@ import type { JournalEntry } from '../stub/control';
 import { ON_SITE_HAND_OUT, ON_SITE_MODIFY, ON_SITE_PAGE, ON_SITE_RESTORE } from '../stub/routes/on_site_cars';
 import { touchDrag } from './frame_touch';
 import { journalOf, lotId, signInHome } from './home_support';
+import { scrollToEnd } from './support/still';
 
 export { ON_SITE_HAND_OUT, ON_SITE_MODIFY, ON_SITE_PAGE };
 export { expect };
@@ -65,7 +66,6 @@ export async function rowAction(page: Page, plate: string, action: RegExp | stri
 
 /** Scrolls the list to its end, then pulls up past it. */
 export async function pullUpAtEnd(page: Page): Promise<void> {
-  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(200);
+  await scrollToEnd(list(page));
   await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 380 });
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AuditPaths } from '../stub/routes/operation_audits';
 import { fault, journalOf, lotId, scopePage, signInHome } from './home_support';
+import { stillScreen } from './support/still';
 import { turnWheel } from './search_harness/wheel';
 
 type Info = Parameters<typeof signInHome>[1];
@@ -219,17 +220,16 @@ for (const locale of ['zh-CN', 'en-US']) {
       for (const l of LISTS) {
         await page.getByTestId(`operation-tile-${l.tile}`).click();
         await expect(page.getByTestId(`${l.card}-0`)).toBeVisible();
-        // A real duration: each page's slide-in ends before its picture is taken.
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await page.screenshot({ path: `test-results/audit_${l.tile}_list_${tag}.png` });
         // Record 6 awaits review and is never reviewed by a test.
         await page.getByTestId(`${l.card}-6`).click();
         await expect(page.getByTestId('audit-examine')).toBeVisible();
-        await page.waitForTimeout(400);
+        await stillScreen(page);
         await page.screenshot({ path: `test-results/audit_${l.tile}_detail_${tag}.png` });
         if (l.tile === 'operationCarType') {
           await page.getByTestId('audit-examine').click();
-          await page.waitForTimeout(400);
+          await stillScreen(page, page.getByTestId('review-dialog'));
           await page.screenshot({ path: `test-results/audit_dialog_${tag}.png` });
           await page.getByRole('button', { name: /^(取消|cancel)$/i }).click();
           await expect(page.getByTestId('review-dialog')).toHaveCount(0);

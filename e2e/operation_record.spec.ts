@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fault, journalOf, lotId, scopePage, signInHome } from './home_support';
+import { stillScreen } from './support/still';
 import { ROAD_GATE_PATH, SWITCH_PATH } from '../stub/routes/operation_logs';
 
 const TILES_ZH = ['车牌修改记录', '车型修改记录', '异常抬杆记录', '开关闸记录', '道闸报警记录'];
@@ -146,17 +147,16 @@ for (const locale of ['zh-CN', 'en-US']) {
       await openHub(page, info);
       await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5000 });
       if (tag === 'en') await expect(hub(page).getByRole('heading')).toHaveText('Operation record');
-      // A real duration: the page's slide-in ends before the picture is taken.
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await page.screenshot({ path: `test-results/operation_hub_${tag}.png` });
       await hub(page).getByTestId('operation-tile-operationRoadGate').click();
       await expect(page.getByTestId('operation-road-gate-0')).toBeVisible();
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await page.screenshot({ path: `test-results/operation_road_gate_${tag}.png` });
       await back(page, 'OperationRoadGatePage');
       await hub(page).getByTestId('operation-tile-operationSwitchOnAndOff').click();
       await expect(page.getByTestId('operation-switch-0').locator('img[data-state="loaded"]')).toBeVisible();
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await page.screenshot({ path: `test-results/operation_switch_${tag}.png` });
     });
   });

@@ -42,8 +42,9 @@ test('the entry tab asks at once; the exit tab only when first shown, and both s
   await expect(page.getByRole('tab', { name: '出场记录', selected: true })).toBeVisible();
   await swipe(page, 'right');
   await expect(page.getByRole('tab', { name: '入场记录', selected: true })).toBeVisible();
+  // Switching back and forth builds nothing again and asks for nothing more (a real wait: the
+  // proof is a request that is never sent).
   await page.waitForTimeout(300);
-  // Switching back and forth builds nothing again and asks for nothing more.
   expect((await passRecordRequests(page, since)).map(queryLine)).toEqual([line(0), line(1)]);
 });
 

@@ -1,4 +1,5 @@
 import { card, expect, list, openPassRecords, test } from './pass_record_support';
+import { stillScreen } from './support/still';
 
 const LOCALES = [
   { locale: 'zh-CN', lang: 'zh', entries: '入场记录', exits: '出场记录', inTitle: '入场车辆' },
@@ -23,16 +24,15 @@ for (const l of LOCALES) {
 
       await page.getByRole('tab', { name: l.exits }).click();
       await expect(card(page, 1, 0).locator('img[data-state="loaded"]')).toBeVisible();
-      // Real waits: the tab and page slides end before each picture.
-      await page.waitForTimeout(300);
+      await stillScreen(page, list(page, 1));
       await page.screenshot({ path: `test-results/pass_record_exits_${l.lang}.png` });
 
       await page.getByRole('tab', { name: l.entries }).click();
-      await page.waitForTimeout(300);
+      await stillScreen(page, list(page, 0));
       await card(page, 0, 0).click({ position: { x: 300, y: 30 } });
       await expect(page.getByRole('heading', { name: l.inTitle })).toBeVisible();
       await expect(page.getByTestId('pass-record-detail').locator('img[data-state="loaded"]')).toBeVisible();
-      await page.waitForTimeout(400);
+      await stillScreen(page, page.getByTestId('pass-record-detail'));
       await page.screenshot({ path: `test-results/pass_record_detail_${l.lang}.png` });
     });
   });

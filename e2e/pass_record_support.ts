@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { touchDrag } from './frame_touch';
+import { scrollToEnd } from './support/still';
 import { storeToken } from './support/stored_token';
 
 export { expect };
@@ -55,9 +56,7 @@ export const card = (page: Page, tab: number, row: number): Locator =>
 
 /** Scrolls the tab's list to its end, then pulls up past it. */
 export async function pullUpAtEnd(page: Page, index: number): Promise<void> {
-  await list(page, index).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  // A real wait: the list answers a scroll on frames of its own, with no sign when it is done.
-  await page.waitForTimeout(200);
+  await scrollToEnd(list(page, index));
   await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 380 });
 }
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { touchDrag } from './frame_touch';
+import { scrollToEnd } from './support/still';
 import {
   CENSUS,
   LIST,
@@ -41,8 +42,7 @@ test('opening sends one list and one census request together, then pulls reload 
   await expect.poll(() => queries(page, CENSUS, beforePull)).toEqual([censusQuery(lot)]);
 
   const beforeMore = await mark(page);
-  await list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(300);
+  await scrollToEnd(list(page));
   await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 380 });
   await expect.poll(() => queries(page, LIST, beforeMore)).toEqual([listQuery(lot, 2)]);
   expect(await queries(page, CENSUS, beforeMore)).toEqual([]);
@@ -113,6 +113,7 @@ test('a plate search reloads the list only; leaving the search by back sends not
   await expect(field).toHaveValue('粤B12345');
   await page.getByTestId('search-back').click();
   await expect(field).toBeHidden();
+  // A real wait: the proof is a request that is never sent.
   await page.waitForTimeout(500);
   expect(await queries(page, LIST, beforeBack)).toEqual([]);
 });

@@ -124,6 +124,7 @@ test('the range dialog refuses an end before the start and sends whole days', as
   await page.getByRole('button', { name: '确定', exact: true }).first().click();
   await expect(page.getByText('请选择正确的时间区间')).toBeVisible();
   await expect(dialog(page)).toBeVisible();
+  // A real wait: the proof is a request that is never sent.
   await page.waitForTimeout(300);
   expect(await queries(page, LIST, since)).toEqual([]);
 
@@ -183,6 +184,7 @@ test('reset clears and reloads once; confirm and the dim side close without a re
   // The dim side closes it too.
   await page.mouse.click(20, 400);
   await expect(drawer(page)).toBeHidden();
+  // A real wait: the proof is a request that is never sent.
   await page.waitForTimeout(300);
   expect(await queries(page, LIST, since)).toEqual([]);
 

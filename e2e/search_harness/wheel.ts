@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
+import { stillScreen } from '../support/still';
 
 /** Turns one wheel by whole items with a touch drag (the wheels follow touch only); + is later. */
 export async function turnWheel(page: Page, column: number, items: number): Promise<void> {
   await settled(page);
-  const box = await page.locator('.adm-picker-view-column').nth(column).boundingBox();
+  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  const box = await wheel.boundingBox();
   if (!box) throw new Error('no wheel');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -25,7 +27,8 @@ export async function turnWheel(page: Page, column: number, items: number): Prom
   await touch('touchMove', distance);
   await touch('touchEnd', distance);
   await cdp.detach();
-  await page.waitForTimeout(700);
+  // The wheel snaps to its item by a spring; the value is set once it rests.
+  await stillScreen(page, wheel.locator('.adm-picker-view-column-wheel'));
 }
 
 /** Waits until the sheet has slid up: a wheel measured mid-slide would be grabbed through the dim. */

@@ -28,8 +28,7 @@ const useLot = (id: string) =>
   UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id, status: 1 }), { isRefresh: false });
 async function idle(p: CloudTalkRecordProvider): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
-  for (let i = 0; i < 500 && (p.isLoading || p.isRefreshing); i++)
-    await new Promise((r) => setTimeout(r, 10));
+  await vi.waitFor(() => expect(p.isLoading || p.isRefreshing).toBe(false), { timeout: 5000 });
 }
 const pageBody = (records: unknown[]) =>
   JSON.stringify({ code: 200, success: true, msg: '', data: { records, total: records.length } });

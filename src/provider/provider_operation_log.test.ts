@@ -20,11 +20,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const useLot = (id: string) => UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id, status: 1 }), { isRefresh: false });
+const useLot = (id: string) =>
+  UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id, status: 1 }), { isRefresh: false });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 async function idle(p: BaseRefreshProvider<unknown>): Promise<void> {
   await settle();
-  for (let i = 0; i < 500 && (p.isLoading || p.isRefreshing); i++) await new Promise((r) => setTimeout(r, 10));
+  await vi.waitFor(() => expect(p.isLoading || p.isRefreshing).toBe(false), { timeout: 5000 });
 }
 const pageBody = (rows: number) =>
   JSON.stringify({
@@ -77,7 +78,10 @@ describe.each(families)('%s', (_name, path, create) => {
 
   it.each([
     ['a refusal', { status: 200, body: JSON.stringify({ code: 400, success: false, msg: 'x', data: null }) }],
-    ['a reply without records', { status: 200, body: JSON.stringify({ code: 200, success: true, msg: '', data: {} }) }],
+    [
+      'a reply without records',
+      { status: 200, body: JSON.stringify({ code: 200, success: true, msg: '', data: {} }) },
+    ],
     ['a dropped connection', { drop: true }],
   ])('%s gives an empty page and no toast of its own', async (_case, fault) => {
     useLot(BIG_LOT_ID);

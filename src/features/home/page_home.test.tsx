@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { PayRecordPage } from '@/features/pay_record/page_pay_record_loader';
 import { CurrentLot } from '@/session/current_lot';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter } from 'nivo_kits/nk_router';
 import { MemoryPreferences } from '../../../tests/memory_preferences';
@@ -42,8 +42,9 @@ beforeEach(async () => {
       <HomePage />
     </MainScopeContext.Provider>,
   );
-  // A real wait: the page's assets and first load come in over a few turns.
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  // The page's assets and first load come in over a few turns.
+  await waitFor(() => expect(home.isLoading).toBe(false));
+  await screen.findByTestId('home-button-carInventory');
 });
 afterEach(() => {
   scope.dispose();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { CurrentLot } from '@/session/current_lot';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { MemoryPreferences } from '../../../tests/memory_preferences';
@@ -52,8 +52,10 @@ beforeEach(async () => {
   };
   void NKRouter.pushWidget(<MainPage makers={makers} />, { replaceRoot: true });
   render(<NKRouterView />);
-  // A real wait: the tabs' code and first loads come in over a few turns.
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // The tabs' code comes in over a few turns (seconds on a busy machine); all five view-models made
+  // means every tab is drawn and has started its first load.
+  await waitFor(() => expect(made).toHaveLength(5), { timeout: 8000 });
+  await act(() => new Promise((r) => setTimeout(r, 0)));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,12 +92,11 @@ describe('MainPage', () => {
 
   it('going away disposes all five and the handle', async () => {
     await screen.findByTestId('MinePage');
-    await act(async () => {
-      void NKRouter.pushWidget(<div />, { replaceRoot: true });
-      // A real wait: the frame's clean-up runs over a few turns after it leaves the stack.
-      await new Promise((r) => setTimeout(r, 20));
+    act(() => void NKRouter.pushWidget(<div />, { replaceRoot: true }));
+    // The frame's clean-up runs over a few turns after it leaves the stack.
+    await waitFor(() => {
+      expect(made.every((m) => m.provider.isDisposed)).toBe(true);
+      expect(CommonUtils.globalContext).toBeUndefined();
     });
-    expect(made.every((m) => m.provider.isDisposed)).toBe(true);
-    expect(CommonUtils.globalContext).toBeUndefined();
   });
 });
