@@ -205,11 +205,12 @@ CloudTalkCallingPage.pageName = 'CloudTalkCallingPage';
 
 function CarCell({ label, value }: { label: string; value: string }): ReactElement {
   return (
-    <span className="calling-car-cell">
-      {label}
-      {'：'}
-      {value}
-    </span>
+    <AutoSizeFont
+      text={`${label}：${value}`}
+      width={size(330)}
+      textAlign="center"
+      style={{ fontSize: 16, color: '#FFFFFF' }}
+    />
   );
 }
 
