@@ -9,9 +9,9 @@ const catalogues: [string, Record<string, string>][] = [
 
 describe('the message catalogues', () => {
   // 386 texts of the screens, and the names of three icon-only controls: back, clear, photo
-  it('hold the same 390 keys in ascending order of character code', () => {
+  it('hold the same 392 keys in ascending order of character code', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(390);
+    expect(keys).toHaveLength(392);
     expect(Object.keys(zh)).toEqual(keys);
     for (let i = 1; i < keys.length; i++) expect(keys[i - 1] < keys[i], `${keys[i - 1]} < ${keys[i]}`).toBe(true);
   });
