@@ -23,11 +23,18 @@ test('the hub shows five tiles in two columns; each opens its page, back returns
   await expect(hub(page).getByRole('heading')).toHaveText('操作记录');
   const tiles = hub(page).getByRole('button', { name: /记录$/ });
   await expect(tiles).toHaveText(TILES_ZH);
-  const boxes = await Promise.all((await tiles.all()).map(async (t) => (await t.boundingBox())!));
-  // Two columns, three rows, the last with one tile.
-  expect(boxes.map((b) => Math.round(b.x))).toEqual(
-    [boxes[0].x, boxes[1].x, boxes[0].x, boxes[1].x, boxes[0].x].map(Math.round),
-  );
+  const measure = async () => Promise.all((await tiles.all()).map(async (t) => (await t.boundingBox())!));
+  // Two columns, three rows, the last with one tile; measured again until the page has come to rest.
+  await expect
+    .poll(async () => {
+      const b = await measure();
+      return (
+        b.map((x) => Math.round(x.x)).join() ===
+        [b[0], b[1], b[0], b[1], b[0]].map((x) => Math.round(x.x)).join()
+      );
+    })
+    .toBe(true);
+  const boxes = await measure();
   expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBe(3);
   expect(boxes[0].width / boxes[0].height).toBeCloseTo(1.375, 1);
 
