@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_launch';
+import { SCOPE_HEADER } from '../stub/control';
 import { homeAccounts, pref, startSignedIn } from './home_support';
 
 /** A phone that may ring: sound without a tap first, a fake microphone, the microphone allowed. */
@@ -98,4 +99,25 @@ export async function unitState(page: Page, serial: string, state: string): Prom
 export async function callStatus(page: Page, id: string, status: number): Promise<void> {
   const r = await page.request.post(`/api/__stub/intercom/calls/${id}`, { data: { status } });
   expect(r.ok()).toBe(true);
+}
+
+/**
+ * Faults that belong to what the manager does during a call, not to its announcement: the lead-up
+ * (sign-in, the call, `until`) runs under a scope of its own; the function returned brings the
+ * test's faulted scope back.
+ */
+export async function callLeadUp(
+  page: Page,
+  until: (page: Page, call: MadeCall) => Promise<void>,
+  extra: Record<string, unknown> = {},
+): Promise<() => Promise<void>> {
+  const seen = page.waitForRequest((q) => new URL(q.url()).pathname.startsWith('/api/'));
+  await page.goto('/');
+  const scope = (await (await seen).allHeaders())[SCOPE_HEADER];
+  await page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: `${scope}-lead` });
+  const userId = await signedInReachable(page, test.info());
+  const call = await makeCall(page, [userId], 'received', extra);
+  await expect(notice(page)).toBeVisible();
+  await until(page, call);
+  return () => page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: scope });
 }
