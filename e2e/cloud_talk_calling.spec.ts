@@ -1,16 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { touchDrag } from './frame_touch';
-import { ScopedStub } from './support/stub_control';
-import {
-  callState,
-  callingPage,
-  makeCall,
-  notice,
-  signedInReachable,
-  unitState,
-  ringingPhone,
-  type MadeCall,
-} from './cloud_talk_support';
+import type { ScopedStub } from './support/stub_control';
+import { answeredCall, callState, callingPage, unitOf, unitState, ringingPhone } from './cloud_talk_support';
 
 ringingPhone();
 
@@ -25,27 +16,20 @@ const hud = (page: Page) => page.getByTestId('progress-hud');
 const statuses = async (stub: ScopedStub) =>
   (await stub.journal(UPDATE)).map((e) => (JSON.parse(e.body) as { status: string }).status);
 
-/** Signs in on a fake clock, a unit calls, "接听": the in-call page is open. */
-async function inCall(page: Page, info: TestInfo, answer = '接听', extra: Record<string, unknown> = {}) {
-  await page.clock.install();
-  const stub = await ScopedStub.of(page);
-  const userId = await signedInReachable(page, info);
-  const call: MadeCall = await makeCall(page, [userId], 'received', extra);
-  await expect(notice(page)).toBeVisible();
-  await page.getByRole('button', { name: answer }).click();
-  await expect(callingPage(page)).toBeVisible();
-  return { stub, call, serial: call.payload.deviceSerial };
-}
+const inCall = (page: Page, info: TestInfo, answer = '接听') => answeredCall(page, info, { answer });
 
 test.describe('the in-call page', () => {
   test('opens the talk and the last car; the clock runs past the hour; speaker and video', async ({
     page,
   }, info) => {
     const { stub, call, serial } = await inCall(page, info);
+    // The unit and lane the call log named in its answer to "3".
+    const unit = await unitOf(page, serial);
     const [open] = await stub.journal(`${SDK}openTalk`);
-    expect(open.body).toContain(serial);
-    const passagewayId = (await stub.journal(LAST_CAR))[0].query.passagewayId;
-    expect(passagewayId).toMatch(/^\d+$/);
+    expect(JSON.parse(open.body)).toEqual({ deviceSerial: serial, validateCode: unit.validateCode });
+    expect((await stub.journal(LAST_CAR)).map((e) => e.query)).toEqual([
+      { passagewayId: unit.passagewayId },
+    ]);
     await expect(time(page)).toHaveText('00:00');
     const car = page.getByTestId('calling-car');
     await expect(car).toContainText('车牌号码：粤B12345');
@@ -68,12 +52,14 @@ test.describe('the in-call page', () => {
     await expect(speaker).toHaveAttribute('aria-pressed', 'true');
     await speaker.click();
     await expect(page.getByText('声音将通过听筒播放')).toBeVisible();
-    expect((await stub.journal(`${SDK}openSpeaker`)).length).toBe(1);
-    expect((await stub.journal(`${SDK}closeSpeaker`)).length).toBe(1);
+    expect((await stub.journal(`${SDK}openSpeaker`)).map((e) => e.body)).toEqual(['null']);
+    expect((await stub.journal(`${SDK}closeSpeaker`)).map((e) => e.body)).toEqual(['null']);
 
     await page.getByRole('button', { name: '视频画面' }).click();
-    await expect(page.getByTestId('hik-video-view')).toBeVisible();
+    // The test picture of the unit's live view, named by its serial.
+    await expect(page.getByTestId('hik-video-view').getByRole('img', { name: serial })).toBeVisible();
     await expect(page.getByTestId('calling-passageway')).toHaveText(call.payload.passagewayName);
+    await expect(page.getByText('声音将从扬声器播放')).toHaveCount(0);
     await expect(speaker).toHaveAttribute('aria-pressed', 'true');
     expect((await stub.journal(`${SDK}openSpeaker`)).length).toBe(2);
     await page.screenshot({ path: 'test-results/cloud_talk_in_call_video_zh.png' });
@@ -94,7 +80,7 @@ test.describe('the in-call page', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('操作成功')).toBeVisible();
     const [lift] = await stub.journal(OPEN_DOOR);
-    expect(lift.query).toEqual({ passagewayId: id });
+    expect([lift.query, lift.body]).toEqual([{ passagewayId: id }, '']);
 
     await page.getByRole('button', { name: '抓拍照片' }).click();
     await expect(page.getByText('确定将进行抓拍照片操作？')).toBeVisible();

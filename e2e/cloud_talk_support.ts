@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_launch';
 import { SCOPE_HEADER } from '../stub/control';
 import { homeAccounts, pref, startSignedIn } from './home_support';
+import { ScopedStub } from './support/stub_control';
 
 /** A phone that may ring: sound without a tap first, a fake microphone, the microphone allowed. */
 export function ringingPhone(): void {
@@ -120,4 +121,35 @@ export async function callLeadUp(
   await expect(notice(page)).toBeVisible();
   await until(page, call);
   return () => page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: scope });
+}
+
+/**
+ * Signs in on a fake clock, a unit calls (from the lane `passagewayId` when given), the manager
+ * answers: the in-call page is open.
+ */
+export async function answeredCall(
+  page: Page,
+  info: TestInfo,
+  {
+    answer = '接听',
+    passagewayId,
+    beforeAnswer,
+  }: { answer?: string; passagewayId?: string; beforeAnswer?: (stub: ScopedStub) => Promise<void> } = {},
+) {
+  await page.clock.install();
+  const stub = await ScopedStub.of(page);
+  const userId = await signedInReachable(page, info);
+  const call = await makeCall(page, [userId], 'received', passagewayId ? { passagewayId } : {});
+  await expect(notice(page)).toBeVisible();
+  await beforeAnswer?.(stub);
+  await page.getByRole('button', { name: answer }).click();
+  await expect(callingPage(page)).toBeVisible();
+  return { stub, call, serial: call.payload.deviceSerial };
+}
+
+/** A door unit as the stub holds it: its verification code and lane. */
+export async function unitOf(page: Page, serial: string) {
+  const r = await page.request.get(`/api/__stub/intercom/units/${serial}`);
+  expect(r.ok()).toBe(true);
+  return (await r.json()) as { validateCode: string; passagewayId: string; state: string };
 }
