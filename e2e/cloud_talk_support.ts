@@ -144,6 +144,8 @@ export async function answeredCall(
   await beforeAnswer?.(stub);
   await page.getByRole('button', { name: answer }).click();
   await expect(callingPage(page)).toBeVisible();
+  // Its slide-in has come to rest: what a screenshot shows is the page alone.
+  await expect.poll(async () => Math.round((await callingPage(page).boundingBox())?.x ?? -1)).toBe(0);
   return { stub, call, serial: call.payload.deviceSerial };
 }
 

@@ -221,7 +221,10 @@ function LaneButton(props: {
   testId: string;
 }): ReactElement {
   return (
+    // A quarter of the row each, so that a long caption (the English ones) wraps instead of
+    // running into its neighbour.
     <IconAndTitleButton
+      width={size(170)}
       image={props.image}
       title={props.title}
       titleColor="#FFFFFF"
