@@ -160,7 +160,6 @@ describe('hang-up', () => {
     p.dispose();
     expect(bridgeHangUp).toHaveBeenCalledTimes(1);
     expect(closeTalk).toHaveBeenCalled();
-    expect(CloudTalkUtil.status).toBe('free');
   });
 });
 

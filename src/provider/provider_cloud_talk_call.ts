@@ -126,8 +126,7 @@ export class CloudTalkCallProvider extends CloudTalkProvider {
 
   /**
    * The page went away: the clock stops and the audio closes; a call that did not end here (the stack
-   * was replaced at sign-out) is hung up at the unit, so no unit stays in a call nobody holds, and the
-   * phone is free for the next call.
+   * was replaced at sign-out) is hung up at the unit, so no unit stays in a call nobody holds.
    */
   override dispose(): void {
     if (this.isDisposed) return;
@@ -136,7 +135,6 @@ export class CloudTalkCallProvider extends CloudTalkProvider {
     if (!this._isClosed && !this._hangingUp) {
       this._isClosed = true;
       CloudTalkUtil.hangUp(this.jPushInfo).catch((e: unknown) => debugLog('hangUp', e));
-      CloudTalkUtil.putStatus('free');
     }
     super.dispose();
   }

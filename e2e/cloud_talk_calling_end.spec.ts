@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  answeredCall,
+  callState,
+  callingPage,
+  makeCall,
+  notice,
+  ringingPhone,
+  signedInReachable,
+  unitState,
+} from './cloud_talk_support';
+import { ScopedStub } from './support/stub_control';
+
+ringingPhone();
+
+const UPDATE = '/parking-device/hikdjlog/update';
+const LAST_CAR = '/parking-core/move-watch-box/getLastWatchInfoByPassagewayId';
+const SDK = '/__intercom/sdk/';
+
+const time = (page: Page) => page.getByTestId('calling-time');
+const statuses = async (stub: ScopedStub) =>
+  (await stub.journal(UPDATE)).map((e) => (JSON.parse(e.body) as { status: string }).status);
+const sdkCalls = async (stub: ScopedStub, method: string) => (await stub.journal(`${SDK}${method}`)).length;
+
+/** What the app plugin sees when the phone leaves the app or comes back to it. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the unit going idle under the lift confirm closes both in one step; the main frame stays', async ({
+  page,
+}, info) => {
+  const { stub, serial } = await answeredCall(page, info);
+  await page.getByRole('button', { name: '抬杆' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('确定进行抬杆操作？');
+  await unitState(page, serial, 'idle');
+  await page.clock.runFor(3_000);
+  await expect(page.getByText('对方已挂断')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(callingPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('MainPage')).toBeVisible();
+  await page.clock.runFor(3_000);
+  expect(await statuses(stub)).toEqual(['3', '6']);
+  expect(await sdkCalls(stub, 'hangUp')).toBe(0);
+  expect(await callState(page)).toBe('free');
+});
+
+test('a slow hang-up racing the unit going idle ends the call once, with "5"', async ({ page }, info) => {
+  const { stub, serial } = await answeredCall(page, info);
+  const held = await stub.hold({ method: 'POST', path: `${SDK}hangUp`, status: 200, body: '{"result":true}' });
+  await page.getByRole('button', { name: '挂断' }).click();
+  await held.arrived();
+  await unitState(page, serial, 'idle');
+  await page.clock.runFor(3_000);
+  // The idle unit waits for the hang-up's outcome.
+  await expect(callingPage(page)).toBeVisible();
+  expect(await statuses(stub)).toEqual(['3']);
+  await held.release();
+  await expect(page.getByText('通话结束')).toBeVisible();
+  await expect(callingPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('MainPage')).toBeVisible();
+  await page.clock.runFor(3_000);
+  expect(await statuses(stub)).toEqual(['3', '5']);
+  await expect(page.getByText('对方已挂断')).toHaveCount(0);
+  expect(await callState(page)).toBe('free');
+});
+
+test('leaving the app closes the talk, coming back opens it again; the time has gone on', async ({
+  page,
+}, info) => {
+  const { stub } = await answeredCall(page, info);
+  await page.clock.runFor(3_000);
+  await expect(time(page)).toHaveText('00:03');
+  expect([await sdkCalls(stub, 'openTalk'), await sdkCalls(stub, 'closeTalk')]).toEqual([1, 0]);
+  await setHidden(page, true);
+  await expect.poll(() => sdkCalls(stub, 'closeTalk')).toBe(1);
+  await page.clock.runFor(20_000);
+  await setHidden(page, false);
+  await expect.poll(() => sdkCalls(stub, 'openTalk')).toBe(2);
+  await expect(time(page)).toHaveText('00:23');
+  await expect(callingPage(page)).toBeVisible();
+});
+
+test('an expired sign-in on the last car signs out and hangs the unit up; the phone is free', async ({
+  page,
+}, info) => {
+  const stub = await ScopedStub.of(page);
+  const userId = await signedInReachable(page, info);
+  await makeCall(page, [userId]);
+  await expect(notice(page)).toBeVisible();
+  await stub.fault({ method: 'GET', path: LAST_CAR, status: 401, body: '{"code":401,"msg":"请求未授权"}' });
+  await page.getByRole('button', { name: '接听' }).click();
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  await expect(callingPage(page)).toHaveCount(0);
+  await expect.poll(() => sdkCalls(stub, 'hangUp')).toBe(1);
+  expect(await callState(page)).toBe('free');
+});
