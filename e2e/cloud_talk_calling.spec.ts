@@ -22,6 +22,8 @@ test.describe('the in-call page', () => {
   test('opens the talk and the last car; the clock runs past the hour; speaker and video', async ({
     page,
   }, info) => {
+    // An hour on the clock is 3600 polls of the unit, each a request: more than the usual budget.
+    test.setTimeout(60_000);
     const { stub, call, serial } = await inCall(page, info);
     // The unit and lane the call log named in its answer to "3".
     const unit = await unitOf(page, serial);
@@ -61,6 +63,7 @@ test.describe('the in-call page', () => {
     await expect(page.getByTestId('calling-passageway')).toHaveText(call.payload.passagewayName);
     await expect(page.getByText('声音将从扬声器播放')).toHaveCount(0);
     await expect(speaker).toHaveAttribute('aria-pressed', 'true');
+    await expect(speaker.locator('img')).toHaveAttribute('src', /ic_talk_expand_selected/);
     expect((await stub.journal(`${SDK}openSpeaker`)).length).toBe(2);
     await page.screenshot({ path: 'test-results/cloud_talk_in_call_video_zh.png' });
     await speaker.click();

@@ -52,9 +52,31 @@ test('the unit going idle under the lift confirm closes both in one step; the ma
   expect(await callState(page)).toBe('free');
 });
 
+test('the unit going idle under a page opened from the pass records closes them all', async ({
+  page,
+}, info) => {
+  const { stub, serial } = await answeredCall(page, info);
+  await page.getByRole('button', { name: '通行记录', exact: true }).click();
+  const records = page.getByTestId('pass-record-page');
+  await records.getByRole('button', { name: '搜索' }).click();
+  const search = page.getByTestId('search-field');
+  await expect(search).toBeVisible();
+  await unitState(page, serial, 'idle');
+  await page.clock.runFor(3_000);
+  await expect(page.getByText('对方已挂断')).toBeVisible();
+  for (const gone of [search, records, callingPage(page)]) await expect(gone).toHaveCount(0);
+  await expect(page.getByTestId('MainPage')).toBeVisible();
+  expect(await statuses(stub)).toEqual(['3', '6']);
+});
+
 test('a slow hang-up racing the unit going idle ends the call once, with "5"', async ({ page }, info) => {
   const { stub, serial } = await answeredCall(page, info);
-  const held = await stub.hold({ method: 'POST', path: `${SDK}hangUp`, status: 200, body: '{"result":true}' });
+  const held = await stub.hold({
+    method: 'POST',
+    path: `${SDK}hangUp`,
+    status: 200,
+    body: '{"result":true}',
+  });
   await page.getByRole('button', { name: '挂断' }).click();
   await held.arrived();
   await unitState(page, serial, 'idle');

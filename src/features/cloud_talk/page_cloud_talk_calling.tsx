@@ -43,8 +43,13 @@ export function CloudTalkCallingPage(props: CloudTalkCallingPageProps): ReactEle
         deviceSerial: props.deviceSerial,
         close: () => {
           if (opened.current.alert && CupertinoAlert.isShowing) CupertinoAlert.dismiss();
-          for (const r of opened.current.routes) NKRouter.removeRoute(r);
-          NKRouter.removeRoute(route);
+          // The pages the call opened go with it, and so does what was opened from them (a record's
+          // detail): nothing of the call is left over the main frame. The page beneath slides out
+          // first, unseen, so the whole pile leaves in one slide.
+          const stack = NKRouter.entries();
+          const starts = opened.current.routes.map((r) => stack.indexOf(r)).filter((i) => i >= 0);
+          const above = starts.length > 0 ? stack.slice(Math.min(...starts)) : [];
+          for (const r of [route, ...above]) NKRouter.removeRoute(r);
         },
       }),
   );
