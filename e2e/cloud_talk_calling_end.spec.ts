@@ -94,10 +94,30 @@ test('a slow hang-up racing the unit going idle ends the call once, with "5"', a
   expect(await callState(page)).toBe('free');
 });
 
-test('leaving the app closes the talk, coming back opens it again; the time has gone on', async ({
+/** A screen wake lock that tells what was asked of it. */
+async function recordWakeLock(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { wakeLog: string[] }).wakeLog = log;
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: (type: string) => {
+          log.push(`request ${type}`);
+          return Promise.resolve({ release: () => Promise.resolve(void log.push('release')) });
+        },
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
+}
+
+test('the screen stays on; leaving the app closes the talk, coming back opens it; the time went on', async ({
   page,
 }, info) => {
+  const wake = await recordWakeLock(page);
   const { stub } = await answeredCall(page, info);
+  await expect.poll(wake).toEqual(['request screen']);
   await page.clock.runFor(3_000);
   await expect(time(page)).toHaveText('00:03');
   expect([await sdkCalls(stub, 'openTalk'), await sdkCalls(stub, 'closeTalk')]).toEqual([1, 0]);
@@ -108,6 +128,13 @@ test('leaving the app closes the talk, coming back opens it again; the time has 
   await expect.poll(() => sdkCalls(stub, 'openTalk')).toBe(2);
   await expect(time(page)).toHaveText('00:23');
   await expect(callingPage(page)).toBeVisible();
+
+  await page.getByRole('button', { name: '挂断' }).click();
+  await expect(callingPage(page)).toHaveCount(0);
+  // Held while the call was open, the lock is let go once it has ended.
+  await expect.poll(async () => (await wake()).at(-1)).toBe('release');
+  const log = await wake();
+  expect(log.filter((e) => e === 'release').length).toBe(log.filter((e) => e !== 'release').length);
 });
 
 test('an expired sign-in on the last car signs out and hangs the unit up; the phone is free', async ({
