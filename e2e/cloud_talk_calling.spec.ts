@@ -1,7 +1,15 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { touchDrag } from './frame_touch';
 import type { ScopedStub } from './support/stub_control';
-import { answeredCall, callState, callingPage, unitOf, unitState, ringingPhone } from './cloud_talk_support';
+import {
+  answeredCall,
+  callState,
+  callingPage,
+  pauseTalkClock,
+  unitOf,
+  unitState,
+  ringingPhone,
+} from './cloud_talk_support';
 
 ringingPhone();
 
@@ -39,14 +47,21 @@ test.describe('the in-call page', () => {
     await expect(car).toContainText('车辆类型：');
     await page.screenshot({ path: 'test-results/cloud_talk_in_call_zh.png' });
 
-    const polls = (await stub.journal(`${SDK}onDeviceListener`)).length;
-    await page.clock.runFor(65_000);
+    // From the second shown at the pause: 65 s, an hour, and past the count-down's restart.
+    const start = await pauseTalkClock(page);
+    // The notice asked the unit too; this page's questions are counted from the pause.
+    const polls = () => stub.journal(`${SDK}onDeviceListener`).then((j) => j.length);
+    let before = -1;
+    await expect.poll(async () => before === (before = await polls()), { intervals: [150] }).toBe(true);
+    await page.clock.runFor((65 - start) * 1000);
     await expect(time(page)).toHaveText('01:05');
-    await expect.poll(async () => (await stub.journal(`${SDK}onDeviceListener`)).length - polls).toBe(65);
+    // One question to the unit a second.
+    await expect.poll(async () => (await polls()) - before).toBe(65 - start);
     await page.clock.runFor(3600_000 - 65_000);
     await expect(time(page)).toHaveText('01:00:00');
     await page.clock.runFor(1_000);
     await expect(time(page)).toHaveText('01:00:01');
+    await page.clock.resume();
 
     const speaker = page.getByRole('button', { name: '扬声器' });
     await speaker.click();

@@ -5,7 +5,9 @@ import {
   callingPage,
   makeCall,
   notice,
+  pauseTalkClock,
   ringingPhone,
+  talkSecondsOf,
   signedInReachable,
   unitState,
 } from './cloud_talk_support';
@@ -118,16 +120,16 @@ test('the screen stays on; leaving the app closes the talk, coming back opens it
   const wake = await recordWakeLock(page);
   const { stub } = await answeredCall(page, info);
   await expect.poll(wake).toEqual(['request screen']);
-  await page.clock.runFor(3_000);
-  await expect(time(page)).toHaveText('00:03');
+  const start = await pauseTalkClock(page);
   expect([await sdkCalls(stub, 'openTalk'), await sdkCalls(stub, 'closeTalk')]).toEqual([1, 0]);
   await setHidden(page, true);
   await expect.poll(() => sdkCalls(stub, 'closeTalk')).toBe(1);
   await page.clock.runFor(20_000);
   await setHidden(page, false);
   await expect.poll(() => sdkCalls(stub, 'openTalk')).toBe(2);
-  await expect(time(page)).toHaveText('00:23');
+  await expect.poll(async () => talkSecondsOf(await time(page).textContent())).toBe(start + 20);
   await expect(callingPage(page)).toBeVisible();
+  await page.clock.resume();
 
   await page.getByRole('button', { name: '挂断' }).click();
   await expect(callingPage(page)).toHaveCount(0);

@@ -155,3 +155,31 @@ export async function unitOf(page: Page, serial: string) {
   expect(r.ok()).toBe(true);
   return (await r.json()) as { validateCode: string; passagewayId: string; state: string };
 }
+
+/** "mm:ss" or "hh:mm:ss" as seconds. */
+export const talkSecondsOf = (text: string | null) =>
+  (text ?? '').split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+
+/**
+ * Stops the page's clock once the talk clock has started, so that what follows counts exact ticks
+ * (an installed clock otherwise goes on with real time between steps); yields the seconds shown.
+ */
+export async function pauseTalkClock(page: Page): Promise<number> {
+  const time = page.getByTestId('calling-time');
+  await expect(time).not.toHaveText('00:00');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  // A tick due at the pause may still be drawing: read once two looks agree.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await time.textContent()) ?? '';
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  return talkSecondsOf(last);
+}
