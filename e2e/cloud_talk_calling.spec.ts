@@ -111,7 +111,7 @@ test.describe('the in-call page', () => {
     await expect(page.getByText('抓拍服务不可用')).toBeVisible();
     await expect(hud(page)).toHaveCount(0);
     const [capture] = await stub.journal(CAPTURE);
-    expect(capture.query).toEqual({ passageId: id });
+    expect([capture.query, capture.body]).toEqual([{ passageId: id }, '']);
     await expect(callingPage(page)).toBeVisible();
   });
 

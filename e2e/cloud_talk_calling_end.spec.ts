@@ -10,6 +10,7 @@ import {
   talkSecondsOf,
   signedInReachable,
   unitState,
+  userIdOf,
 } from './cloud_talk_support';
 import { ScopedStub } from './support/stub_control';
 
@@ -39,7 +40,7 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 test('the unit going idle under the lift confirm closes both in one step; the main frame stays', async ({
   page,
 }, info) => {
-  const { stub, serial } = await answeredCall(page, info);
+  const { stub, serial, call } = await answeredCall(page, info);
   await page.getByRole('button', { name: '抬杆' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('确定进行抬杆操作？');
   await unitState(page, serial, 'idle');
@@ -50,6 +51,9 @@ test('the unit going idle under the lift confirm closes both in one step; the ma
   await expect(page.getByTestId('MainPage')).toBeVisible();
   await page.clock.runFor(3_000);
   expect(await statuses(stub)).toEqual(['3', '6']);
+  // The call log's record, the manager, the unit's end: the keys in this order, the status a text.
+  const userId = await userIdOf(page);
+  expect((await stub.journal(UPDATE))[1].body).toBe(`{"id":"${call.id}","userId":"${userId}","status":"6"}`);
   expect(await sdkCalls(stub, 'hangUp')).toBe(0);
   expect(await callState(page)).toBe('free');
 });
