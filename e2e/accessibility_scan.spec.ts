@@ -705,3 +705,20 @@ for (const screen of DEVICE_FORM_SCREENS) {
     await scan(page, screen.name);
   });
 }
+test.describe('the in-call screen with its video', () => {
+  test.use({ permissions: ['microphone', 'notifications'] });
+
+  test('accessibility of the in-call screen with the video shown', async ({ page }, info) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
+    });
+    const userId = await signedInReachable(page, info);
+    await makeCall(page, [userId]);
+    await expect(notice(page)).toBeVisible();
+    await page.getByRole('button', { name: '接听' }).click();
+    await expect(callingPage(page)).toBeVisible();
+    await page.getByRole('button', { name: '视频画面' }).click();
+    await expect(page.getByTestId('hik-video-view')).toBeVisible();
+    await scan(page, 'in-call with video');
+  });
+});

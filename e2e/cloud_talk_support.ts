@@ -1,6 +1,8 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_launch';
+import { SCOPE_HEADER } from '../stub/control';
 import { homeAccounts, pref, startSignedIn } from './home_support';
+import { ScopedStub } from './support/stub_control';
 
 /** A phone that may ring: sound without a tap first, a fake microphone, the microphone allowed. */
 export function ringingPhone(): void {
@@ -100,4 +102,86 @@ export async function unitState(page: Page, serial: string, state: string): Prom
 export async function callStatus(page: Page, id: string, status: number): Promise<void> {
   const r = await page.request.post(`/api/__stub/intercom/calls/${id}`, { data: { status } });
   expect(r.ok()).toBe(true);
+}
+
+/**
+ * Faults that belong to what the manager does during a call, not to its announcement: the lead-up
+ * (sign-in, the call, `until`) runs under a scope of its own; the function returned brings the
+ * test's faulted scope back.
+ */
+export async function callLeadUp(
+  page: Page,
+  until: (page: Page, call: MadeCall) => Promise<void>,
+  extra: Record<string, unknown> = {},
+): Promise<() => Promise<void>> {
+  const seen = page.waitForRequest((q) => new URL(q.url()).pathname.startsWith('/api/'));
+  await page.goto('/');
+  const scope = (await (await seen).allHeaders())[SCOPE_HEADER];
+  await page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: `${scope}-lead` });
+  const userId = await signedInReachable(page, test.info());
+  const call = await makeCall(page, [userId], 'received', extra);
+  await expect(notice(page)).toBeVisible();
+  await until(page, call);
+  return () => page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: scope });
+}
+
+/**
+ * Signs in on a fake clock, a unit calls (from the lane `passagewayId` when given), the manager
+ * answers: the in-call page is open.
+ */
+export async function answeredCall(
+  page: Page,
+  info: TestInfo,
+  {
+    answer = '接听',
+    passagewayId,
+    beforeAnswer,
+  }: { answer?: string; passagewayId?: string; beforeAnswer?: (stub: ScopedStub) => Promise<void> } = {},
+) {
+  await page.clock.install();
+  const stub = await ScopedStub.of(page);
+  const userId = await signedInReachable(page, info);
+  const call = await makeCall(page, [userId], 'received', passagewayId ? { passagewayId } : {});
+  await expect(notice(page)).toBeVisible();
+  await beforeAnswer?.(stub);
+  await page.getByRole('button', { name: answer }).click();
+  await expect(callingPage(page)).toBeVisible();
+  // Its slide-in has come to rest: what a screenshot shows is the page alone.
+  await expect.poll(async () => Math.round((await callingPage(page).boundingBox())?.x ?? -1)).toBe(0);
+  return { stub, call, serial: call.payload.deviceSerial };
+}
+
+/** A door unit as the stub holds it: its verification code and lane. */
+export async function unitOf(page: Page, serial: string) {
+  const r = await page.request.get(`/api/__stub/intercom/units/${serial}`);
+  expect(r.ok()).toBe(true);
+  return (await r.json()) as { validateCode: string; passagewayId: string; state: string };
+}
+
+/** "mm:ss" or "hh:mm:ss" as seconds. */
+export const talkSecondsOf = (text: string | null) =>
+  (text ?? '').split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+
+/**
+ * Stops the page's clock once the talk clock has started, so that what follows counts exact ticks
+ * (an installed clock otherwise goes on with real time between steps); yields the seconds shown.
+ */
+export async function pauseTalkClock(page: Page): Promise<number> {
+  const time = page.getByTestId('calling-time');
+  await expect(time).not.toHaveText('00:00');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  // A tick due at the pause may still be drawing: read once two looks agree.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await time.textContent()) ?? '';
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  return talkSecondsOf(last);
 }

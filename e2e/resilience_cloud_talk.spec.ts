@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { describeResilience } from './support/resilience_suite';
-import { SCOPE_HEADER } from '../stub/control';
-import { callingPage, makeCall, notice, ringingPhone, signedInReachable } from './cloud_talk_support';
+import { callLeadUp, callingPage, notice, ringingPhone } from './cloud_talk_support';
 
 ringingPhone();
 
@@ -9,22 +8,6 @@ const DETAIL = '/parking-device/hikdjlog/detail';
 const UPDATE = '/parking-device/hikdjlog/update';
 const ANSWER = '/__intercom/sdk/answer';
 const HANG_UP = '/__intercom/sdk/hangUp';
-
-/**
- * The faults belong to what the manager does on the screen, not to the call's announcement: the
- * lead-up runs under a scope of its own, and the test's faulted scope returns for the tap.
- */
-async function leadUp(page: Page, until: (page: Page) => Promise<void>): Promise<() => Promise<void>> {
-  const seen = page.waitForRequest((q) => new URL(q.url()).pathname.startsWith('/api/'));
-  await page.goto('/');
-  const scope = (await (await seen).allHeaders())[SCOPE_HEADER];
-  await page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: `${scope}-lead` });
-  const userId = await signedInReachable(page, test.info());
-  await makeCall(page, [userId]);
-  await expect(notice(page)).toBeVisible();
-  await until(page);
-  return () => page.context().setExtraHTTPHeaders({ [SCOPE_HEADER]: scope });
-}
 
 const answer = (page: Page) => page.getByRole('button', { name: '接听' }).click();
 
@@ -36,7 +19,7 @@ describeResilience(test, {
     { method: 'POST', path: UPDATE },
   ],
   open: async (page) => {
-    const faulted = await leadUp(page, () => Promise.resolve());
+    const faulted = await callLeadUp(page, () => Promise.resolve());
     await faulted();
     await answer(page);
   },
@@ -68,7 +51,7 @@ describeResilience(test, {
     { method: 'POST', path: UPDATE },
   ],
   open: async (page) => {
-    const faulted = await leadUp(page, async () => {
+    const faulted = await callLeadUp(page, async () => {
       await answer(page);
       await expect(callingPage(page)).toBeVisible();
     });

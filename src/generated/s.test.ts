@@ -19,7 +19,7 @@ beforeEach(() => resetMessagesForTest());
 
 describe('S getters', () => {
   it('exist for every key but the five that nothing reads', () => {
-    expect(getters).toHaveLength(387);
+    expect(getters).toHaveLength(389);
     expect(getters).toEqual(Object.keys(en).filter((k) => !UNREAD.includes(k)));
   });
 

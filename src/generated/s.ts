@@ -1119,6 +1119,12 @@ export class S {
   get talkRecord(): string {
     return intlMessage("Intercom record", 'talkRecord');
   }
+  get talkSpeaker(): string {
+    return intlMessage("Speaker", 'talkSpeaker');
+  }
+  get talkVideo(): string {
+    return intlMessage("Video", 'talkVideo');
+  }
   get temporaryStopPaymentMethod(): string {
     return intlMessage("Proportion of temporary stop payment", 'temporaryStopPaymentMethod');
   }

@@ -10,6 +10,9 @@ export interface IconAndTitleButtonProps {
   titleWeight?: CSSProperties['fontWeight'];
   gap?: number;
   onTap?: () => void;
+  /** A name for a button whose caption says nothing. */
+  'aria-label'?: string;
+  'aria-pressed'?: boolean;
   'data-testid'?: string;
 }
 
@@ -18,6 +21,8 @@ export function IconAndTitleButton(props: IconAndTitleButtonProps) {
   return (
     <div
       role="button"
+      aria-label={props['aria-label']}
+      aria-pressed={props['aria-pressed']}
       data-testid={props['data-testid']}
       className="mv-tappable"
       onClick={props.onTap}

@@ -116,6 +116,10 @@ describe('a call', () => {
     expect((await control(`/calls/${id}`, { status: 5 }))[0]).toBe(200);
     expect(await sdk('onDeviceListener', { deviceSerial: 'F51234561' })).toEqual([200, { result: 'idle' }]);
     expect((await platform('GET', CALL_LOG_DETAIL, { id }))[1].data).toMatchObject({ status: 5 });
+    const lane = seedPassageways()[2].id;
+    const [, own] = await control('/calls', { passagewayId: lane });
+    const ownId = (own as { id: string }).id;
+    expect((await update(ownId, '3'))[1].data).toMatchObject({ passagewayId: lane });
     expect((await control('/calls', { deviceSerial: 'nope' }))[0]).toBe(400);
     expect((await control('/calls', { delivery: 'sent' }))[0]).toBe(400);
     expect((await control('/units/nope', { state: 'ring' }))[0]).toBe(404);

@@ -244,9 +244,10 @@ function makeCall(s: IntercomState, push: PushState, body: Record<string, unknow
     unit = s.unit(body.deviceSerial);
     if (!unit) return { error: 'no such door unit' };
   } else {
-    // A unit of its own, so that calls made side by side never share a state.
+    // A unit of its own, so that calls made side by side never share a state; on a lane of the
+    // test's choice (its last car differs), the first by default.
     const n = s.next();
-    const lane = s.passageways[0];
+    const lane = s.passageway(idText(body.passagewayId)) ?? s.passageways[0];
     unit = {
       ...seedDoorUnits()[0],
       deviceSerial: `T${randomUUID().replace(/-/g, '').slice(0, 9).toUpperCase()}`,

@@ -25,6 +25,10 @@ export interface TalkButtonProps {
   image: ReactElement;
   title: string;
   onTap: () => void;
+  titleColor?: string;
+  gap?: number;
+  'aria-label'?: string;
+  'aria-pressed'?: boolean;
   'data-testid'?: string;
 }
 
@@ -34,10 +38,12 @@ export function TalkButton(props: TalkButtonProps): ReactElement {
     <IconAndTitleButton
       image={props.image}
       title={props.title}
-      titleColor="#FFFFFF"
+      titleColor={props.titleColor ?? '#FFFFFF'}
       titleSize={15}
-      gap={size(37)}
+      gap={props.gap ?? size(37)}
       onTap={props.onTap}
+      aria-label={props['aria-label']}
+      aria-pressed={props['aria-pressed']}
       data-testid={props['data-testid']}
     />
   );

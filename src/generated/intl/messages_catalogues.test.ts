@@ -8,10 +8,10 @@ const catalogues: [string, Record<string, string>][] = [
 ];
 
 describe('the message catalogues', () => {
-  // 386 texts of the screens, a fee calculation's failure, and the names of icon-only controls: back, clear, photo, the eye of a masked credential
-  it('hold the same 392 keys in ascending order of character code', () => {
+  // 386 texts of the screens, a fee calculation's failure, and the names of icon-only controls: back, clear, photo, the eye of a masked credential, the speaker, the video
+  it('hold the same 394 keys in ascending order of character code', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(392);
+    expect(keys).toHaveLength(394);
     expect(Object.keys(zh)).toEqual(keys);
     for (let i = 1; i < keys.length; i++) expect(keys[i - 1] < keys[i], `${keys[i - 1]} < ${keys[i]}`).toBe(true);
   });
