@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cardOf, queryLine, sentTo } from './on_site_car_support';
-import { fault, scopePage, signInHome } from './home_support';
+import { fault, hold, scopePage, signInHome } from './home_support';
+import { seedLots } from '../stub/seed';
+import { ok } from '../stub/envelope';
 import { turnWheel } from './search_harness/wheel';
 import {
   action,
@@ -212,6 +214,35 @@ test('the lanes chosen on one form come back on the next, a name with a comma wh
   await expect(row(page, 'in-passageway')).toContainText('北门入口,潮汐车道');
   await expect(row(page, 'out-passageway')).toContainText('请选择出场通道');
   await expect(row(page, 'pass-time')).toContainText('请选择通行时间');
+});
+
+test('a lot change under an open form empties its lanes and keeps the rest', async ({ page }, info) => {
+  const scope = await scopePage(page);
+  await signInHome(page, info);
+  // After a restart the start-up load finds the account on another lot, once the form is filled.
+  const lotDetail = await hold(page, scope, {
+    path: '/parking-core/lot/detail',
+    body: JSON.stringify(ok(seedLots()[2])),
+    times: 1,
+  });
+  await page.reload();
+  await lotDetail.arrived();
+  await page.getByTestId('home-button-carInOut').click();
+  await page.getByTestId('car-in-out-tile-out').click();
+  await expect(form(page)).toBeVisible();
+  await typePlate(page, '粤C12345');
+  await pickRow(page, 'in-passageway');
+  await pickRow(page, 'out-passageway');
+  await expect(row(page, 'in-passageway')).not.toContainText('请选择入场通道');
+  await expect(row(page, 'out-passageway')).not.toContainText('请选择出场通道');
+  await lotDetail.release();
+  await expect(row(page, 'in-passageway')).toContainText('请选择入场通道');
+  await expect(row(page, 'out-passageway')).toContainText('请选择出场通道');
+  await expect(box(page, 0)).toHaveText('粤');
+  // Nor does the next form bring the old lot's lane back.
+  await form(page).locator('.adm-nav-bar-back').click();
+  await page.getByRole('button', { name: '入场' }).click();
+  await expect(row(page, 'in-passageway')).toContainText('请选择入场通道');
 });
 
 test('the exit calculates without a request, scrolls to its empty fee card and stops there', async ({
