@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cardOf, queryLine, sentTo } from './on_site_car_support';
-import { fault, scopePage, signInHome } from './home_support';
+import { fault, hold, scopePage, signInHome } from './home_support';
+import { seedLots } from '../stub/seed';
+import { ok } from '../stub/envelope';
 import { turnWheel } from './search_harness/wheel';
 import {
   action,
@@ -46,6 +48,7 @@ test('home opens the chooser, whose tiles open the entry and the exit forms', as
   await expect(form(page).getByRole('heading', { name: '车辆入场' })).toBeVisible();
   await expect(row(page, 'out-passageway')).toHaveCount(0);
   await form(page).locator('.adm-nav-bar-back').click();
+  await expect(form(page)).toHaveCount(0);
   await page.getByRole('button', { name: '出场' }).click();
   await expect(form(page).getByRole('heading', { name: '车辆出场' })).toBeVisible();
   await expect(row(page, 'in-passageway')).toContainText('请选择入场通道');
@@ -152,6 +155,7 @@ test('an entry: checks in order, the query, success, a cleared form and the vehi
   await expect(toast(page, '请选择通行时间')).toBeVisible();
 
   await form(page).locator('.adm-nav-bar-back').click();
+  await expect(form(page)).toHaveCount(0);
   await page.getByTestId('CarInOutGuidePage').locator('.adm-nav-bar-back').click();
   await page.getByTestId('home-button-onSiteCar').click();
   await expect(cardOf(page, '粤C12345')).toBeVisible();
@@ -208,10 +212,41 @@ test('the lanes chosen on one form come back on the next, a name with a comma wh
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row(page, 'in-passageway')).toContainText('北门入口,潮汐车道');
   await form(page).locator('.adm-nav-bar-back').click();
+  await expect(form(page)).toHaveCount(0);
   await page.getByRole('button', { name: '出场' }).click();
   await expect(row(page, 'in-passageway')).toContainText('北门入口,潮汐车道');
   await expect(row(page, 'out-passageway')).toContainText('请选择出场通道');
   await expect(row(page, 'pass-time')).toContainText('请选择通行时间');
+});
+
+test('a lot change under an open form empties its lanes and keeps the rest', async ({ page }, info) => {
+  const scope = await scopePage(page);
+  await signInHome(page, info);
+  // After a restart the start-up load finds the account on another lot, once the form is filled.
+  const lotDetail = await hold(page, scope, {
+    path: '/parking-core/lot/detail',
+    body: JSON.stringify(ok(seedLots()[2])),
+    times: 1,
+  });
+  await page.reload();
+  await lotDetail.arrived();
+  await page.getByTestId('home-button-carInOut').click();
+  await page.getByTestId('car-in-out-tile-out').click();
+  await expect(form(page)).toBeVisible();
+  await typePlate(page, '粤C12345');
+  await pickRow(page, 'in-passageway');
+  await pickRow(page, 'out-passageway');
+  await expect(row(page, 'in-passageway')).not.toContainText('请选择入场通道');
+  await expect(row(page, 'out-passageway')).not.toContainText('请选择出场通道');
+  await lotDetail.release();
+  await expect(row(page, 'in-passageway')).toContainText('请选择入场通道');
+  await expect(row(page, 'out-passageway')).toContainText('请选择出场通道');
+  await expect(box(page, 0)).toHaveText('粤');
+  // Nor does the next form bring the old lot's lane back.
+  await form(page).locator('.adm-nav-bar-back').click();
+  await expect(form(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '入场' }).click();
+  await expect(row(page, 'in-passageway')).toContainText('请选择入场通道');
 });
 
 test('the exit calculates without a request, scrolls to its empty fee card and stops there', async ({
@@ -267,6 +302,7 @@ for (const locale of ['zh-CN', 'en-US']) {
       await pickRow(page, 'pass-time');
       await page.screenshot({ path: `test-results/shots/car-in-out-entry-${tag}.png` });
       await form(page).locator('.adm-nav-bar-back').click();
+      await expect(form(page)).toHaveCount(0);
       await page.getByTestId('car-in-out-tile-out').click();
       await typePlate(page, '粤C12345');
       await pickRow(page, 'out-passageway');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fault, journalOf, lotId, pref, scopePage, signInHome } from './home_support';
+import { fault, hold, journalOf, lotId, pref, scopePage, signInHome } from './home_support';
 import { touchDrag } from './frame_touch';
 import { CALL_LOG_UPDATE } from '../stub/routes/intercom';
 import { CALL_LOG_PAGE, SEED_DAY } from '../stub/routes/intercom_call_log';
@@ -110,6 +110,23 @@ test('15 rows leave one more page; an empty one ends the list; a pull down asks 
   expect(
     (await journalOf(request, page)).filter((e) => e.path.includes('hikdjlog') && e.method !== 'GET'),
   ).toEqual([]);
+});
+
+test('the first load shows the loading placeholder until its page is in, then the rows alone', async ({
+  page,
+}) => {
+  const scope = await scopePage(page);
+  const held = await hold(page, scope, { path: CALL_LOG_PAGE, times: 1 });
+  await openRecords(page);
+  await held.arrived();
+  const placeholder = list(page).getByTestId('loading-placeholder');
+  await expect(placeholder).toContainText('加载中...');
+  await expect(list(page)).toHaveAttribute('aria-busy', 'true');
+  await expect(list(page).getByText('暂无对讲记录')).toHaveCount(0);
+  await held.release();
+  await expect(part(card(page, 0), 'passageway')).toHaveText('东门入口');
+  await expect(placeholder).toHaveCount(0);
+  await expect(list(page)).toHaveAttribute('aria-busy', 'false');
 });
 
 test.describe('without rows', () => {

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { restoreWorkerDevices } from './device_support';
-import { lotId, signInHome } from './home_support';
+import { anotherLot, drawn, homeAccounts, lotId, signInHome } from './home_support';
 import { touchDrag } from './frame_touch';
-import { ScopedStub } from './support/stub_control';
+import { ScopedStub, StubControl } from './support/stub_control';
 import { openTab } from './support/resilience_frame';
 
 const LIST = '/parking-device/list';
@@ -364,4 +364,54 @@ test('a sign-out while a lift is on its way leaves no status dialog over the sig
   // The failure would have come right after the sign-out: give it the turn it needed.
   await page.waitForTimeout(300);
   await expect(hud(page)).toHaveCount(0);
+});
+
+test("a lot change while the old lot's list is on its way shows only the new lot's cards", async ({
+  page,
+}, info) => {
+  const stub = await ScopedStub.of(page);
+  await restoreWorkerDevices(page, info);
+  const oldList = await stub.hold({ path: LIST, times: 1 });
+  await signInHome(page, info);
+  await oldList.arrived();
+  const lotName = page.getByTestId('home-lot-name');
+  await expect(lotName).not.toHaveText('加载中...');
+  const oldName = (await lotName.textContent())?.trim() ?? '';
+  // Every card text the screen ever shows from here on.
+  await page.evaluate(() => {
+    const w = window as unknown as { __cards: string[] };
+    w.__cards = [];
+    const note = () =>
+      document
+        .querySelectorAll('[data-testid="device-card"]')
+        .forEach((c) => w.__cards.push(c.textContent ?? ''));
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  const newList = await stub.hold({ path: LIST, times: 1 });
+  await page.getByTestId('home-lot-bar').click();
+  const target = anotherLot(page, info);
+  const newName = (await target.locator('.lot-item-name').textContent())?.trim() ?? '';
+  await target.click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(lotName).toHaveText(newName);
+  await newList.arrived();
+  await openTab(page, '设备');
+  await expect(page.getByTestId('DevicePage').getByTestId('loading-placeholder')).toBeVisible();
+  // The old lot's reply comes in first: it is dropped and the placeholder stays.
+  const oldReply = page.waitForResponse((r) => r.url().includes(LIST));
+  await oldList.release();
+  await oldReply;
+  await drawn(page);
+  await expect(page.getByTestId('DevicePage').getByTestId('loading-placeholder')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await newList.release();
+  await expect(cards(page)).toHaveCount(6);
+  await expect(card(page, '入口相机')).toContainText(newName);
+  const seen = await page.evaluate(() => (window as unknown as { __cards: string[] }).__cards);
+  expect(seen.filter((t) => t.includes(`${oldName} `))).toEqual([]);
+  await StubControl.of(page).restoreLots([], [homeAccounts(info).withLot]);
 });

@@ -7,7 +7,10 @@ import { openFrame, openTab } from './support/resilience_frame';
 const DEVICE_LIST = '/parking-device/list';
 const CAMERA_REFRESH = '/parking-device/camera/refresh-status';
 const OPEN_DOOR = '/parking-device/camera/open-door';
-const RSU_ENABLE = '/parking-device/rsu/enable';
+const CLOSE_DOOR = '/parking-device/camera/close-door';
+const CAMERA_CLEAR = '/parking-device/camera/clear-local-car';
+const CAMERA_ISSUE = '/parking-core/car/car/pushAll-one-device';
+const CAMERA_TIME = '/parking-device/camera/time';
 const SEEDED_CARDS = 6;
 
 const devicePage = (page: Page) => page.getByTestId('DevicePage');
@@ -71,61 +74,79 @@ async function operate(page: Page, name: string, item: string): Promise<void> {
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
 }
 
-describeResilience(test, {
-  name: 'gate lift',
-  endpoints: [{ method: 'POST', path: OPEN_DOOR, kinds: TRANSPORT_KINDS }],
-  open: async (page) => {
-    await operate(page, '入口相机', '抬杆');
-    const text = hud(page).getByText(/^(操作成功|失败|服务器繁忙)$/);
-    await expect(text).toBeVisible({ timeout: 10_000 });
-    outcomes.set(page, (await text.textContent()) ?? '');
-    const cancel = hud(page).getByRole('button', { name: '取消' });
-    if (await cancel.isVisible()) await cancel.click();
-  },
-  expectData: async (page) => {
-    expect(outcomes.get(page)).toBe('操作成功');
-    await expectCards(page);
-  },
-  expectSettled: async (page) => {
-    // Only a transport fault: the failure overlay said so, in the platform's words when it sent any.
-    expect(['失败', '服务器繁忙']).toContain(outcomes.get(page));
-    await expectCards(page);
-  },
-  // A tap on the modal overlay while the lift is on its way changes nothing.
-  act: async (page) => {
-    await page.touchscreen.tap(195, 300);
-  },
-  expectAfterAct: async (page) => {
-    expect(outcomes.get(page)).toBe('操作成功');
-    await expectCards(page);
-  },
-});
+// The camera operations of the menu: each ends in the status overlay, whose failure is cancelled.
+for (const [name, item, path] of [
+  ['gate lift', '抬杆', OPEN_DOOR],
+  ['gate lowering', '落杆', CLOSE_DOOR],
+  ['roster clearing', '清空黑白名单', CAMERA_CLEAR],
+  ['roster issuing', '下发黑白名单', CAMERA_ISSUE],
+  ['time correction', '校正相机时间', CAMERA_TIME],
+] as const) {
+  describeResilience(test, {
+    name,
+    endpoints: [{ method: 'POST', path, kinds: TRANSPORT_KINDS }],
+    open: async (page) => {
+      await operate(page, '入口相机', item);
+      const text = hud(page).getByText(/^(操作成功|失败|服务器繁忙)$/);
+      await expect(text).toBeVisible({ timeout: 10_000 });
+      outcomes.set(page, (await text.textContent()) ?? '');
+      const cancel = hud(page).getByRole('button', { name: '取消' });
+      if (await cancel.isVisible()) await cancel.click();
+    },
+    expectData: async (page) => {
+      expect(outcomes.get(page)).toBe('操作成功');
+      await expectCards(page);
+    },
+    expectSettled: async (page) => {
+      // Only a transport fault: the failure overlay said so, in the platform's words when it sent any.
+      expect(['失败', '服务器繁忙']).toContain(outcomes.get(page));
+      await expectCards(page);
+    },
+    // A tap on the modal overlay while the operation is on its way changes nothing.
+    act: async (page) => {
+      await page.touchscreen.tap(195, 300);
+    },
+    expectAfterAct: async (page) => {
+      expect(outcomes.get(page)).toBe('操作成功');
+      await expectCards(page);
+    },
+  });
+}
 
-describeResilience(test, {
-  name: 'device enabling',
-  endpoints: [{ method: 'POST', path: RSU_ENABLE, kinds: TRANSPORT_KINDS }],
-  open: async (page) => {
-    await operate(page, 'ETC天线', '禁用设备');
-    await expect(hud(page)).toHaveCount(0, { timeout: 10_000 });
-    const toast = page.locator('.adm-toast-main');
-    // Either the failure is told or the list has reloaded with the unit disabled.
-    const disabled = cards(page).filter({ hasText: 'ETC天线' }).filter({ hasText: '停用' });
-    await expect(toast.or(disabled).first()).toBeVisible();
-    outcomes.set(page, (await toast.count()) ? ((await toast.textContent()) ?? '') : '');
-  },
-  expectData: async (page) => {
-    expect(outcomes.get(page)).toBe('');
-    await expect(cards(page).filter({ hasText: 'ETC天线' })).toContainText('停用');
-  },
-  expectSettled: async (page) => {
-    // No reply or an unreadable one is said to have failed; a server error in its own words.
-    expect(['失败', '服务器繁忙']).toContain(outcomes.get(page));
-    await expect(cards(page).filter({ hasText: 'ETC天线' })).toContainText('启用');
-  },
-  act: async (page) => {
-    await page.touchscreen.tap(195, 300);
-  },
-  expectAfterAct: async (page) => {
-    await expect(cards(page).filter({ hasText: 'ETC天线' })).toContainText('停用');
-  },
-});
+// Enabling and disabling, each kind through its own path: the card's state before and after.
+for (const [name, device, item, path, before, after] of [
+  ['device enabling', 'ETC天线', '禁用设备', '/parking-device/rsu/enable', '启用', '停用'],
+  ['camera disabling', '入口相机', '禁用设备', '/parking-device/camera/enable', '启用', '停用'],
+  ['intercom enabling', '出口门口机', '启用设备', '/parking-device/hikdj/enable', '停用', '启用'],
+] as const) {
+  const card = (page: Page) => cards(page).filter({ hasText: device });
+  describeResilience(test, {
+    name,
+    endpoints: [{ method: 'POST', path, kinds: TRANSPORT_KINDS }],
+    open: async (page) => {
+      await operate(page, device, item);
+      await expect(hud(page)).toHaveCount(0, { timeout: 10_000 });
+      const toast = page.locator('.adm-toast-main');
+      // Either the failure is told or the list has reloaded with the device's state turned.
+      await expect(toast.or(card(page).filter({ hasText: after })).first()).toBeVisible();
+      outcomes.set(page, (await toast.count()) ? ((await toast.textContent()) ?? '') : '');
+    },
+    expectData: async (page) => {
+      expect(outcomes.get(page)).toBe('');
+      await expect(card(page)).toContainText(after);
+    },
+    expectSettled: async (page) => {
+      // No reply or an unreadable one is said to have failed; a server error in its own words.
+      expect(['失败', '服务器繁忙']).toContain(outcomes.get(page));
+      await expect(card(page)).toContainText(before);
+    },
+    act: async (page) => {
+      await page.touchscreen.tap(195, 300);
+    },
+    expectAfterAct: async (page) => {
+      await expect(card(page)).toContainText(after);
+    },
+  });
+}
+
+test.afterEach(({ page }, info) => restoreWorkerDevices(page, info));

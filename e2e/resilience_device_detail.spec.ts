@@ -82,58 +82,72 @@ async function operate(page: Page, name: string, item: string): Promise<void> {
   await expect(hud(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
-describeResilience(test, {
-  name: 'enabling from the detail',
-  endpoints: [{ method: 'POST', path: '/parking-device/rsu/enable', kinds: UNHELD_KINDS }],
-  open: async (page) => {
-    await operate(page, 'ETC天线', '禁用设备');
-    const disabled = detailValue(page, '设备状态').filter({ hasText: '停用' });
-    await expect(toast(page).or(disabled).first()).toBeVisible();
-    outcomes.set(page, (await toast(page).count()) ? ((await toast(page).textContent()) ?? '') : '');
-  },
-  expectData: async (page) => {
-    expect(outcomes.get(page)).toBe('');
-    await expect(detailValue(page, '设备状态')).toHaveText('停用');
-  },
-  expectSettled: async (page) => {
-    // No reply or an unreadable one is said to have failed; a server error in its own words.
-    expect(['失败', '服务器繁忙']).toContain(outcomes.get(page));
-    await expect(detailValue(page, '设备状态')).toHaveText('启用');
-  },
-  act: async (page) => {
-    await page.touchscreen.tap(195, 300);
-  },
-  expectAfterAct: async (page) => {
-    await expect(detailValue(page, '设备状态')).toHaveText('停用');
-  },
-});
+// Each kind is enabled and removed through its own path.
+for (const [kind, device, item, root, before, after] of [
+  ['ETC unit', 'ETC天线', '禁用设备', '/parking-device/rsu', '启用', '停用'],
+  ['a camera', '入口相机', '禁用设备', '/parking-device/camera', '启用', '停用'],
+  ['an intercom unit', '出口门口机', '启用设备', '/parking-device/hikdj', '停用', '启用'],
+] as const) {
+  describeResilience(test, {
+    name: kind === 'ETC unit' ? 'enabling from the detail' : `enabling ${kind} from the detail`,
+    endpoints: [{ method: 'POST', path: `${root}/enable`, kinds: TRANSPORT_KINDS }],
+    open: async (page) => {
+      await operate(page, device, item);
+      const turned = detailValue(page, '设备状态').filter({ hasText: after });
+      await expect(toast(page).or(turned).first()).toBeVisible();
+      outcomes.set(page, (await toast(page).count()) ? ((await toast(page).textContent()) ?? '') : '');
+    },
+    expectData: async (page) => {
+      expect(outcomes.get(page)).toBe('');
+      await expect(detailValue(page, '设备状态')).toHaveText(after);
+    },
+    expectSettled: async (page) => {
+      // No reply or an unreadable one is said to have failed; a server error in its own words.
+      expect(['失败', '服务器繁忙']).toContain(outcomes.get(page));
+      await expect(detailValue(page, '设备状态')).toHaveText(before);
+    },
+    act: async (page) => {
+      await page.touchscreen.tap(195, 300);
+    },
+    expectAfterAct: async (page) => {
+      await expect(detailValue(page, '设备状态')).toHaveText(after);
+    },
+  });
+}
 
-describeResilience(test, {
-  name: 'deleting from the detail',
-  endpoints: [{ method: 'POST', path: '/parking-device/camera/remove', kinds: UNHELD_KINDS }],
-  open: async (page) => {
-    await operate(page, '出口相机', '删除');
-    await expect(toast(page)).toBeVisible();
-    outcomes.set(page, (await toast(page).textContent()) ?? '');
-  },
-  expectData: async (page) => {
-    expect(outcomes.get(page)).toBe('删除成功');
-    await expect(deviceDetail(page)).toHaveCount(0);
-    await expect(deviceCards(page)).toHaveCount(5);
-  },
-  expectSettled: async (page) => {
-    // The client shows a server error's own words; anything else is "删除失败". The page stays.
-    expect(['删除失败', '服务器繁忙']).toContain(outcomes.get(page));
-    await expect(detailValue(page, '设备名称')).toHaveText('出口相机');
-  },
-  act: async (page) => {
-    // On the title: by then the list may be back, where a tap lower down would open a card.
-    await page.touchscreen.tap(195, 22);
-  },
-  expectAfterAct: async (page) => {
-    await expect(deviceDetail(page)).toHaveCount(0);
-    await expect(deviceCards(page)).toHaveCount(5);
-  },
-});
+for (const [kind, device, root] of [
+  ['camera', '出口相机', '/parking-device/camera'],
+  ['an ETC unit', 'ETC天线', '/parking-device/rsu'],
+  ['an intercom unit', '出口门口机', '/parking-device/hikdj'],
+] as const) {
+  describeResilience(test, {
+    name: kind === 'camera' ? 'deleting from the detail' : `deleting ${kind} from the detail`,
+    endpoints: [{ method: 'POST', path: `${root}/remove`, kinds: TRANSPORT_KINDS }],
+    open: async (page) => {
+      await operate(page, device, '删除');
+      await expect(toast(page)).toBeVisible();
+      outcomes.set(page, (await toast(page).textContent()) ?? '');
+    },
+    expectData: async (page) => {
+      expect(outcomes.get(page)).toBe('删除成功');
+      await expect(deviceDetail(page)).toHaveCount(0);
+      await expect(deviceCards(page)).toHaveCount(5);
+      await expect(deviceCards(page).filter({ hasText: device })).toHaveCount(0);
+    },
+    expectSettled: async (page) => {
+      // The client shows a server error's own words; anything else is "删除失败". The page stays.
+      expect(['删除失败', '服务器繁忙']).toContain(outcomes.get(page));
+      await expect(detailValue(page, '设备名称')).toHaveText(device);
+    },
+    act: async (page) => {
+      // On the title: by then the list may be back, where a tap lower down would open a card.
+      await page.touchscreen.tap(195, 22);
+    },
+    expectAfterAct: async (page) => {
+      await expect(deviceDetail(page)).toHaveCount(0);
+      await expect(deviceCards(page)).toHaveCount(5);
+    },
+  });
+}
 
 test.afterEach(({ page }, info) => restoreWorkerDevices(page, info));

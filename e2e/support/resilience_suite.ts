@@ -73,17 +73,19 @@ export function describeResilience(test: PageTest, screen: ResilientScreen): voi
           if (held) {
             // An opening may wait for the held reply itself, or take longer than the wait for the
             // request: whichever comes first, the request has arrived before anything goes on.
-            const first = await Promise.race([
-              opened.then(() => 'opened'),
-              held.arrived().then(
-                () => 'arrived',
-                () => 'waiting',
-              ),
-            ]);
-            if (first !== 'arrived') {
-              await opened;
-              await held.arrived();
-            }
+            // A slow opening (a sign-in and a list before an operation) may outlast one wait for the
+            // request while itself waiting for the reply: the wait goes on as long as the opening runs.
+            let first: 'opened' | 'arrived' | 'waiting';
+            do {
+              first = await Promise.race([
+                opened.then(() => 'opened' as const),
+                held.arrived().then(
+                  () => 'arrived' as const,
+                  () => 'waiting' as const,
+                ),
+              ]);
+            } while (first === 'waiting');
+            if (first === 'opened') await held.arrived();
             if (screen.act) {
               // The user acts while the reply is held; it arrives only afterwards. An opening that
               // waits for the reply itself (an operation's outcome) cannot end before the release.

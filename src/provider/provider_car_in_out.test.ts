@@ -208,7 +208,7 @@ describe('CarInOutProvider entry', () => {
     // Changed meanwhile: the retry still sends what failed.
     p.setPassTime('');
     statuses.at(-1)!.retry();
-    await settle(50);
+    await vi.waitFor(() => expect(statuses).toHaveLength(3));
     const sent = queries();
     expect(sent).toHaveLength(3);
     expect(sent[2]).toEqual(sent[1]);

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStub, type RunningStub } from '../server';
+import { describe, expect, it } from 'vitest';
+import type { RunningStub } from '../server';
+import { signedInStub } from '../stub_test_session';
 import { clientCredential } from '../settings';
-import { md5 } from '../seed';
 import {
   CALL_LOG_DETAIL,
   CALL_LOG_UPDATE,
@@ -14,25 +14,9 @@ import {
 let stub: RunningStub;
 let auth: Record<string, string>;
 const basic = `Basic ${Buffer.from(clientCredential()).toString('base64')}`;
-
-beforeAll(async () => {
-  stub = await startStub(0);
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  stub.reset();
-  const q = new URLSearchParams({
-    tenant_id: '000000',
-    username: 'admin',
-    password: md5('123456'),
-    grant_type: 'password',
-  });
-  const r = await fetch(`${stub.url}/blade-auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { authorization: basic },
-  });
-  const { access_token } = (await r.json()) as { access_token: string };
-  auth = { authorization: basic, 'blade-auth': `bearer ${access_token}` };
+signedInStub((running, headers) => {
+  stub = running;
+  auth = headers;
 });
 
 const json = async (r: Response) => [r.status, await r.json()] as [number, Record<string, unknown>];

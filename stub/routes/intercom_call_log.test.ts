@@ -1,33 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStub, type RunningStub } from '../server';
-import { clientCredential } from '../settings';
-import { BIG_LOT_ID, md5 } from '../seed';
+import { describe, expect, it } from 'vitest';
+import type { RunningStub } from '../server';
+import { signedInStub } from '../stub_test_session';
+import { BIG_LOT_ID } from '../seed';
 import { CALL_LOG_UPDATE } from './intercom';
 import { CALL_LOG_PAGE, CALL_LOG_ROWS } from './intercom_call_log';
 import { SMALL_LOT_ID } from './pass_records';
 
 let stub: RunningStub;
 let auth: Record<string, string>;
-const basic = `Basic ${Buffer.from(clientCredential()).toString('base64')}`;
-
-beforeAll(async () => {
-  stub = await startStub(0);
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  stub.reset();
-  const q = new URLSearchParams({
-    tenant_id: '000000',
-    username: 'admin',
-    password: md5('123456'),
-    grant_type: 'password',
-  });
-  const r = await fetch(`${stub.url}/blade-auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { authorization: basic },
-  });
-  const { access_token } = (await r.json()) as { access_token: string };
-  auth = { authorization: basic, 'blade-auth': `bearer ${access_token}`, 'content-type': 'application/json' };
+signedInStub((running, headers) => {
+  stub = running;
+  auth = { ...headers, 'content-type': 'application/json' };
 });
 
 interface Page {
