@@ -1,12 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefine, pathAliases, stubProxy } from './vite.shared';
+import { contentPolicyPlugin } from './scripts/content_policy';
 import { codeSplitting, firstPagePlugin, kitImportsPlugin } from './scripts/first_page_build';
 
 // The app alone: dist/ holds index.html and its assets. Test pages are built by vite.test.config.ts.
 export default defineConfig({
   base: './',
-  plugins: [react(), kitImportsPlugin(process.cwd()), firstPagePlugin('reports/first_page_bundle.md')],
+  plugins: [
+    react(),
+    contentPolicyPlugin(),
+    kitImportsPlugin(process.cwd()),
+    firstPagePlugin('reports/first_page_bundle.md'),
+  ],
   resolve: { alias: pathAliases() },
   define: appDefine(process.env.npm_package_version ?? '1.0.0'),
   server: {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { touchDrag } from './frame_touch';
 import { fault, lotId, scopePage } from './home_support';
 import { PAGE, PUSH_ALL, list, menu, openFixedCars, row, sent } from './fixed_car_support';
