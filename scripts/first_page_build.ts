@@ -1,6 +1,6 @@
 // How the app's build splits its code for a phone network: the start-up, the first page and what
-// each later screen fetches on demand. The first page's code is named in index.html so that the
-// browser fetches it with the entry instead of discovering it one import at a time.
+// each later screen fetches on demand, in few requests: each start fetches the entry's chunks (named
+// in index.html) and its first page's one chunk.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Plugin, Rollup } from 'vite';
@@ -9,22 +9,44 @@ type OutputChunk = Rollup.OutputChunk;
 
 /** The chunk names of the first page, one per start; every other screen keeps a chunk of its own. */
 export const FirstPageChunks = {
+  start: 'start',
   signIn: 'first-sign-in',
   frame: 'first-frame',
-  shared: 'first-shared',
 } as const;
 
 const sep = '[\\\\/]';
 const inFeature = (...dirs: string[]) =>
   new RegExp(`${sep}src${sep}features${sep}(?:${dirs.join('|')})${sep}`);
 
-/** Modules both first pages import, found once the module graph is complete. */
-const sharedByFirstPages = new Set<string>();
+/**
+ * The app's modules of the start-up chunk, found once the module graph is complete: what the entry
+ * imports statically, and what both first pages share.
+ */
+const startModules = new Set<string>();
+/** The libraries of the start-up chunk's libraries: the entry's, and what both first pages share. */
+const startLibraries = new Set<string>();
 const FIRST_PAGE_MODULES = {
   signIn: /[\\/]src[\\/]features[\\/]login[\\/]page_login\.tsx$/,
   frame: /[\\/]src[\\/]features[\\/](?:page_main[\\/]page_main|home[\\/]page_home)\.tsx$/,
 };
 const APP = /[\\/](?:src|packages)[\\/]/;
+
+/**
+ * A page or widget of a screen opened later: a first page reaches those screens through their
+ * openers and loaders only, which fetch the screen's code when it opens.
+ */
+const LATER_SCREEN = new RegExp(
+  `${sep}src${sep}features${sep}(?!(?:login|page_main|home)${sep})[^\\\\/]+${sep}(?:page|widget)_(?![^\\\\/]*_loader\\.tsx$)[^\\\\/]+\\.tsx$`,
+);
+
+/** The modules of later screens that `chunks` carry, by path from the project. */
+export function laterScreensIn(chunks: { modules: Record<string, unknown> }[]): string[] {
+  return chunks.flatMap((c) =>
+    Object.keys(c.modules)
+      .filter((id) => LATER_SCREEN.test(id))
+      .map((id) => id.replace(/^.*?[\\/](src[\\/])/, '$1')),
+  );
+}
 
 /**
  * The bundler's chunk groups. Libraries the entry loads form one chunk that changes only with a
@@ -33,12 +55,12 @@ const APP = /[\\/](?:src|packages)[\\/]/;
  */
 export const codeSplitting = {
   groups: [
-    { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial' as const], priority: 40 },
+    { name: 'vendor', test: (id: string) => startLibraries.has(id), priority: 40 },
     // The app's own start-up code: kept out of the groups below, which would otherwise take the
-    // modules they share with it and make the entry import both first pages.
-    { name: 'start', test: APP, tags: ['$initial' as const], priority: 30 },
-    // What the two first pages share, so that neither start fetches the other page.
-    { name: FirstPageChunks.shared, test: (id: string) => sharedByFirstPages.has(id), priority: 25 },
+    // modules they share with it and make the entry import both first pages. What the two first
+    // pages share comes with it, so that neither start fetches the other page; a chunk of its own
+    // would cost every start one more round trip for a kilobyte.
+    { name: FirstPageChunks.start, test: (id: string) => startModules.has(id), priority: 30 },
     { name: FirstPageChunks.signIn, test: inFeature('login'), priority: 20 },
     { name: FirstPageChunks.frame, test: inFeature('page_main', 'home'), priority: 10 },
   ],
@@ -104,7 +126,7 @@ export function kitImportsPlugin(root: string): Plugin {
 
 interface ModuleGraph {
   getModuleIds: () => IterableIterator<string>;
-  getModuleInfo: (id: string) => { importedIds: readonly string[] } | null;
+  getModuleInfo: (id: string) => { importedIds: readonly string[]; isEntry: boolean } | null;
 }
 
 /** Every module `roots` import statically, transitively. */
@@ -120,18 +142,24 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
   return seen;
 }
 
-/** Fills the set the shared group reads, before the bundler forms its chunks. */
-function findShared(graph: ModuleGraph): void {
+/** Fills the set the start-up group reads, before the bundler forms its chunks. */
+function findStart(graph: ModuleGraph): void {
   const ids = [...graph.getModuleIds()];
-  const of = (re: RegExp) =>
+  const of = (keep: (id: string) => boolean) =>
     staticClosure(
       graph,
-      ids.filter((id) => re.test(id)),
+      ids.filter((id) => keep(id)),
     );
-  const frame = of(FIRST_PAGE_MODULES.frame);
-  sharedByFirstPages.clear();
-  for (const id of of(FIRST_PAGE_MODULES.signIn))
-    if (frame.has(id) && !id.includes('node_modules')) sharedByFirstPages.add(id);
+  const frame = of((id) => FIRST_PAGE_MODULES.frame.test(id));
+  const signIn = of((id) => FIRST_PAGE_MODULES.signIn.test(id));
+  startModules.clear();
+  startLibraries.clear();
+  const add = (id: string) => {
+    if (/[\\/]node_modules[\\/]/.test(id)) startLibraries.add(id);
+    else if (APP.test(id)) startModules.add(id);
+  };
+  for (const id of of((id) => graph.getModuleInfo(id)?.isEntry === true)) add(id);
+  for (const id of signIn) if (frame.has(id)) add(id);
 }
 
 /** The chunks `name` pulls in with it: the chunk itself and its static imports, transitively. */
@@ -160,8 +188,8 @@ function origin(id: string): string {
   const pkg = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
   if (pkg) return pkg[1];
   const app = /[\\/]((?:src|packages)[\\/].*)[\\/][^\\/]+$/.exec(id);
-  // Virtual modules of the bundler start with a NUL.
-  return app ? app[1] : id.replace(/^\0/, '').replace(/^.*[\\/]src[\\/]/, 'src/');
+  // Virtual modules of the bundler start with a NUL; the page itself is named from the project.
+  return app ? app[1] : id.replace(/^\0/, '').replace(/^.*[\\/](src[\\/]|index\.html$)/, '$1');
 }
 
 /** The first page's chunks, with what fills each one, as a report beside the others. */
@@ -191,15 +219,16 @@ function bundleMap(starts: Record<string, OutputChunk[]>): string {
 }
 
 /**
- * Names the chunks every first page needs in index.html as module preloads and writes the bundle
- * map to `reportFile`. The code still imports them itself; the links only start the fetches earlier.
+ * Writes the bundle map of both starts to `reportFile`. What every start needs (the libraries, the
+ * start-up code and what both first pages share) is imported by the entry, so index.html names it as
+ * module preloads and the browser fetches it with the entry, not one import at a time.
  */
 export function firstPagePlugin(reportFile: string): Plugin {
   return {
     name: 'first-page',
     apply: 'build',
     buildEnd() {
-      findShared(this);
+      findStart(this);
     },
     transformIndexHtml: {
       order: 'post',
@@ -221,20 +250,20 @@ export function firstPagePlugin(reportFile: string): Plugin {
           ...closure(bundle, entry),
           ...first.filter((c) => !atStart.has(c.fileName)),
         ];
+        const later = laterScreensIn([...startOf(signIn), ...startOf(frame)]);
+        if (later.length)
+          throw new Error(
+            `screens opened later are in the first page's code (open them through their loader or opener):\n  ${later.join('\n  ')}`,
+          );
         mkdirSync(reportFile.replace(/[\\/][^\\/]+$/, ''), { recursive: true });
         writeFileSync(
           reportFile,
           bundleMap({ 'Sign-in start': startOf(signIn), 'Stored-session start': startOf(frame) }),
         );
-        // Both first pages need the shared chunk; which page comes first is known only once the
-        // store is open, and the start-up then fetches that page's one chunk itself, while the root
-        // waits. Preloading both would cost the other page's bytes and a request on every start.
-        const own = closure(bundle, named(FirstPageChunks.shared)).filter((c) => !atStart.has(c.fileName));
-        return own.map((c) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` },
-          injectTo: 'head' as const,
-        }));
+        // Which page comes first is known only once the store is open; the start-up then fetches
+        // that page's one chunk itself, while the root waits. Preloading both would cost the other
+        // page's bytes and a request on every start.
+        return [];
       },
     },
   };

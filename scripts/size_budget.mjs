@@ -59,7 +59,8 @@ for (const [start, page] of [
   ['sign-in start', 'first-sign-in'],
   ['stored-session start', 'first-frame'],
 ]) {
-  const initial = withImports([...fromHtml, firstPage(page)]);
+  // The start-up fetches the texts of the root's language while it waits too; Chinese is the default.
+  const initial = withImports([...fromHtml, firstPage(page), firstPage('messages_zh')]);
   let js = 0;
   let css = 0;
   for (const f of initial) {

@@ -6,9 +6,15 @@ import { IntercomPlatform } from './session/intercom_platform';
 import { DefaultClassicalFooter, DefaultClassicalHeader, RefreshDefaults } from './widgets/refresh_defaults';
 import { capacitorPreferenceBackend } from './session/sp_backend_capacitor';
 import { SpUtil } from './utils/sp_util';
+import { ToastUtil } from './utils/toast_util';
 import './res/app.css';
 
 const ROOT_DELAY_MS = 500;
+
+const afterFirstPage = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 1000);
 
 async function main(): Promise<void> {
   installAntdRenderShim();
@@ -28,6 +34,9 @@ async function main(): Promise<void> {
   const timer = setInterval(() => {
     clearInterval(timer);
     mountAppRoot(document.getElementById('root')!);
+    // The toast's code stays out of the first page, but a refused sign-in on a slow network should
+    // not wait for it: it comes once the first page has had its turn.
+    afterFirstPage(() => void ToastUtil.preload());
   }, ROOT_DELAY_MS);
   void applyPlatformChrome();
 }
