@@ -1,6 +1,7 @@
 import { installAntdRenderShim } from './res/antd_setup';
 import { applyPlatformChrome } from './app_platform';
 import { Marks, mountAppRoot, preloadHomePage } from './app_root';
+import { preloadTexts } from './generated/l10n_scope';
 import { AppCommonInfoUtils } from './session/app_common_info_utils';
 import { IntercomPlatform } from './session/intercom_platform';
 import { DefaultClassicalFooter, DefaultClassicalHeader, RefreshDefaults } from './widgets/refresh_defaults';
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   await SpUtil.init(capacitorPreferenceBackend());
   // A failed fetch is not fatal here: the page fetches its code again when it is shown.
   preloadHomePage().catch(() => undefined);
+  // Its texts too, or the root would keep the launch screen up for one more round trip.
+  preloadTexts().catch(() => undefined);
   IntercomPlatform.installWeb();
   // Neither is awaited: the root may show while the load still runs.
   void AppCommonInfoUtils.loadData();

@@ -11,6 +11,8 @@ export interface L10nScopeProps {
   children: ReactNode;
   /** The fixed-language preference; the web preference store unless a test gives its own. */
   localeProvider?: LocaleProvider;
+  /** Shown until the first texts are loaded (the app root keeps its launch screen up). */
+  fallback?: ReactNode;
 }
 
 type AntdLocale = typeof zhCN;
@@ -38,17 +40,29 @@ function loadInOrder(locale: AppLocale): Promise<S> {
   return next;
 }
 
+const resolvedLocale = (provider: LocaleProvider, languages: string): AppLocale =>
+  provider.locale ?? LocaleUtil.resolve(languages.split(','), SUPPORTED_LOCALES);
+
+/**
+ * Starts loading the texts of the language the root will show, so that they arrive while the
+ * start-up waits to mount it rather than after.
+ */
+export function preloadTexts(provider: LocaleProvider = new LocaleProvider()): Promise<void> {
+  const locale = resolvedLocale(provider, browserLanguages());
+  return loadInOrder(LocaleUtil.parse(LocaleUtil.tagOf(locale))).then(() => undefined);
+}
+
 /**
  * The localization scope of the app root: resolves the locale, loads the texts, hands antd-mobile the
  * same language, and shows its children once the first load is done. When the locale changes later the
  * previous texts stay on screen until the new ones are loaded.
  */
-export function L10nScope({ children, localeProvider }: L10nScopeProps) {
+export function L10nScope({ children, localeProvider, fallback = null }: L10nScopeProps) {
   const [owned] = useState(() => (localeProvider ? undefined : new LocaleProvider()));
   const provider = localeProvider ?? owned!;
   useEffect(() => () => owned?.dispose(), [owned]);
   const languages = useSyncExternalStore(subscribeLanguages, browserLanguages);
-  const locale = provider.locale ?? LocaleUtil.resolve(languages.split(','), SUPPORTED_LOCALES);
+  const locale = resolvedLocale(provider, languages);
   const tag = LocaleUtil.tagOf(locale);
   const [loadedTag, setLoadedTag] = useState<string | undefined>(undefined);
 
@@ -67,7 +81,7 @@ export function L10nScope({ children, localeProvider }: L10nScopeProps) {
     };
   }, [tag]);
 
-  if (loadedTag === undefined) return null;
+  if (loadedTag === undefined) return fallback;
   // The page bars' back arrow is an icon only: screen readers need its name.
   const backIcon = <LeftOutline aria-label={S.current.back} />;
   return (
