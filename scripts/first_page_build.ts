@@ -32,6 +32,14 @@ const FIRST_PAGE_MODULES = {
 const APP = /[\\/](?:src|packages)[\\/]/;
 
 /**
+ * The browser side of the preference store and the secure storage: the plugins import it on demand,
+ * but the start-up opens the store before anything else, so on its own it would be one more round
+ * trip in front of the first page's code. On a device it is never loaded; it costs 2 KB there.
+ */
+const STORE_IN_BROWSER =
+  /[\\/]node_modules[\\/](?:@capacitor[\\/]preferences|@aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/](?:web|base)\.js$/;
+
+/**
  * A page or widget of a screen opened later: a first page reaches those screens through their
  * openers and loaders only, which fetch the screen's code when it opens.
  */
@@ -55,7 +63,11 @@ export function laterScreensIn(chunks: { modules: Record<string, unknown> }[]): 
  */
 export const codeSplitting = {
   groups: [
-    { name: 'vendor', test: (id: string) => startLibraries.has(id), priority: 40 },
+    {
+      name: 'vendor',
+      test: (id: string) => startLibraries.has(id) || STORE_IN_BROWSER.test(id),
+      priority: 40,
+    },
     // The app's own start-up code: kept out of the groups below, which would otherwise take the
     // modules they share with it and make the entry import both first pages. What the two first
     // pages share comes with it, so that neither start fetches the other page; a chunk of its own
