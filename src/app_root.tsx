@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { dismissKeyboardOnTap } from './app_platform';
@@ -80,6 +80,9 @@ export function MyApp(): ReactElement {
 export function mountAppRoot(container: HTMLElement): void {
   // A sign-out during the start-up load has already made the sign-in page the only page.
   if (NKRouter.pageCount === 0) void NKRouter.pushWidget(homePage(), { replaceRoot: true });
-  createRoot(container).render(<MyApp />);
+  const root = createRoot(container);
+  // A transition lets React build the first page in slices that leave the main thread free in
+  // between: on a slow phone one block of rendering would hold off every tap for a good while.
+  startTransition(() => root.render(<MyApp />));
   performance.mark(Marks.rootMounted);
 }

@@ -50,11 +50,10 @@ describe('L10nScope', () => {
     expect(await screen.findByText('OK')).toBeInTheDocument();
   });
 
-  it('keeps its fallback up until the texts are loaded, and loads them once when preloaded', async () => {
+  it('keeps its fallback up until the texts are loaded; texts preloaded show with the first render', async () => {
     resetMessagesForTest();
     setBrowserLanguages(['zh-CN']);
-    await preloadTexts(followBrowser);
-    render(
+    const first = render(
       <L10nScope localeProvider={followBrowser} fallback={<p>launch</p>}>
         <Probe />
       </L10nScope>,
@@ -62,6 +61,16 @@ describe('L10nScope', () => {
     expect(screen.getByText('launch')).toBeInTheDocument();
     expect(await screen.findByText('取消')).toBeInTheDocument();
     expect(screen.queryByText('launch')).not.toBeInTheDocument();
+    first.unmount();
+
+    resetMessagesForTest();
+    await preloadTexts(followBrowser);
+    render(
+      <L10nScope localeProvider={followBrowser} fallback={<p>launch</p>}>
+        <Probe />
+      </L10nScope>,
+    );
+    expect(screen.getByText('取消')).toBeInTheDocument();
     expect(catalogueBuilds).toEqual({ zh: 1 });
   });
 

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { LocaleProvider } from '@/provider/provider_locale';
 import { LocaleUtil, SUPPORTED_LOCALES } from '@/utils/locale_util';
+import { canonicalizedLocale, defaultLocale } from './intl/messages_all';
 import { S, type AppLocale } from './s';
 
 export interface L10nScopeProps {
@@ -40,6 +41,13 @@ function loadInOrder(locale: AppLocale): Promise<S> {
   return next;
 }
 
+/** Whether the texts in force are those of `tag` already. */
+function textsLoadedFor(tag: string): boolean {
+  const locale = LocaleUtil.parse(tag);
+  const name = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+  return S.maybeOf() !== undefined && defaultLocale() === canonicalizedLocale(name);
+}
+
 const resolvedLocale = (provider: LocaleProvider, languages: string): AppLocale =>
   provider.locale ?? LocaleUtil.resolve(languages.split(','), SUPPORTED_LOCALES);
 
@@ -64,7 +72,10 @@ export function L10nScope({ children, localeProvider, fallback = null }: L10nSco
   const languages = useSyncExternalStore(subscribeLanguages, browserLanguages);
   const locale = resolvedLocale(provider, languages);
   const tag = LocaleUtil.tagOf(locale);
-  const [loadedTag, setLoadedTag] = useState<string | undefined>(undefined);
+  // Texts loaded while the start-up waited show with the first render, without a round of their own.
+  const [loadedTag, setLoadedTag] = useState<string | undefined>(() =>
+    textsLoadedFor(tag) ? tag : undefined,
+  );
 
   useEffect(() => {
     let current = true;
@@ -74,7 +85,7 @@ export function L10nScope({ children, localeProvider, fallback = null }: L10nSco
       const antd = antdLocaleOf(wanted);
       setDefaultConfig({ locale: antd });
       document.documentElement.lang = tag;
-      setLoadedTag(tag);
+      startTransition(() => setLoadedTag(tag));
     });
     return () => {
       current = false;
