@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { dismissKeyboardOnTap } from './app_platform';
@@ -80,9 +80,8 @@ export function MyApp(): ReactElement {
 export function mountAppRoot(container: HTMLElement): void {
   // A sign-out during the start-up load has already made the sign-in page the only page.
   if (NKRouter.pageCount === 0) void NKRouter.pushWidget(homePage(), { replaceRoot: true });
-  const root = createRoot(container);
-  // A transition lets React build the first page in slices that leave the main thread free in
-  // between: on a slow phone one block of rendering would hold off every tap for a good while.
-  startTransition(() => root.render(<MyApp />));
+  // Not in a transition: a render that React may set aside and start again would build the pages'
+  // view-models twice, and the first one would send its loads all the same.
+  createRoot(container).render(<MyApp />);
   performance.mark(Marks.rootMounted);
 }

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import enUS from 'antd-mobile/es/locales/en-US';
@@ -85,7 +85,7 @@ export function L10nScope({ children, localeProvider, fallback = null }: L10nSco
       const antd = antdLocaleOf(wanted);
       setDefaultConfig({ locale: antd });
       document.documentElement.lang = tag;
-      startTransition(() => setLoadedTag(tag));
+      setLoadedTag(tag);
     });
     return () => {
       current = false;
