@@ -24,6 +24,8 @@ test('the hub shows five tiles in two columns; each opens its page, back returns
   await expect(hub(page).getByRole('heading')).toHaveText('操作记录');
   const tiles = hub(page).getByRole('button', { name: /记录$/ });
   await expect(tiles).toHaveText(TILES_ZH);
+  // Measured once the hub has slid in: mid-slide, the tiles' fractional offsets round apart.
+  await expect.poll(async () => (await hub(page).boundingBox())?.x).toBe(0);
   const boxes = await Promise.all((await tiles.all()).map(async (t) => (await t.boundingBox())!));
   // Two columns, three rows, the last with one tile.
   expect(boxes.map((b) => Math.round(b.x))).toEqual(
