@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { callingPage, makeCall, notice, signedInReachable } from './cloud_talk_support';
 import { detailValue, openDeviceDetail } from './device_support';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { cardOf, queryLine, sentTo } from './on_site_car_support';
 import { fault, hold, scopePage, signInHome } from './home_support';
 import { seedLots } from '../stub/seed';

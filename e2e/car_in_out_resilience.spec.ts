@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { TRANSPORT_KINDS } from './support/resilience';
 import { describeResilience } from './support/resilience_suite';
 import {

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { hold, scopePage, signInHome } from './home_support';
 
 const PATH = '/blade-user/quen/update-password';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { fault, hold, journalOf, lotId, pref, scopePage, signInHome } from './home_support';
 import { touchDrag } from './frame_touch';
 import { CALL_LOG_UPDATE } from '../stub/routes/intercom';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { restoreWorkerDevices } from './device_support';
 import { anotherLot, drawn, homeAccounts, lotId, signInHome } from './home_support';
 import { touchDrag } from './frame_touch';

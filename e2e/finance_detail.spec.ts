@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { fault, journalOf, scopePage } from './home_support';
 import { WATCH_BOXES, WATCH_FEE_DETAIL, financePage, okBody, openFinance } from './finance_support';
 

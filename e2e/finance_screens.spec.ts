@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { chartsDrawn, financePage, openFinance, selector } from './finance_support';
 import { stillScreen } from './support/still';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { seedFixedCars } from '../stub/routes/fixed_cars';
 import { fault, lotId, scopePage } from './home_support';
 import {

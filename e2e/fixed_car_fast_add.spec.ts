@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { fault, lotId, scopePage } from './home_support';
 import { list, row, sent } from './fixed_car_support';
 import {

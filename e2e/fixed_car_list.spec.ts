@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { touchDrag } from './frame_touch';
 import { scrollToEnd } from './support/still';
 import { fault, lotId, scopePage } from './home_support';

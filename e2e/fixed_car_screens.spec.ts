@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { fault, scopePage } from './home_support';
 import { PUSH_ALL, detail, menu, openDetail, openFixedCars, row } from './fixed_car_support';
 import { stillScreen } from './support/still';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 
 const open = async (page: Page, lang = 'zh') => {
   await page.goto(`/e2e/harness/frame_harness.html?view=dialogs&lang=${lang}`);

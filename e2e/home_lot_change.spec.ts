@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { anotherLot, CENSUS, hold, scopePage, signInHome } from './home_support';
 
 for (const locale of ['zh-CN', 'en-US']) {

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { homeAccounts, journalOf, signInHome, startWithToken } from './home_support';
 
 const TAB_LABELS = ['首页', '设备', '财务', '我的'];

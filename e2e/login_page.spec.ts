@@ -1,5 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { DEMO, NO_LOT } from './support/session';
 import { StubControl } from './support/stub_control';
 

@@ -1,4 +1,5 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { fault, scopePage } from './home_support';
 import {
   cardOf,

@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { test } from './support/csp_guard';
 import {
   card,
   expect,

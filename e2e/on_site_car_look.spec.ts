@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { card, expect, openOnSiteCars, rowOf } from './on_site_car_support';
 import { stillScreen } from './support/still';
 

@@ -1,4 +1,5 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { TRANSPORT_KINDS, type FaultKind } from './support/resilience';
 import { describeResilience } from './support/resilience_suite';
 import {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { AuditPaths } from '../stub/routes/operation_audits';
 import { fault, journalOf, lotId, scopePage, signInHome } from './home_support';
 import { stillScreen } from './support/still';

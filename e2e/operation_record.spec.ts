@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { fault, journalOf, lotId, scopePage, signInHome } from './home_support';
 import { stillScreen } from './support/still';
 import { ROAD_GATE_PATH, SWITCH_PATH } from '../stub/routes/operation_logs';
@@ -24,18 +25,13 @@ test('the hub shows five tiles in two columns; each opens its page, back returns
   await expect(hub(page).getByRole('heading')).toHaveText('操作记录');
   const tiles = hub(page).getByRole('button', { name: /记录$/ });
   await expect(tiles).toHaveText(TILES_ZH);
-  const measure = async () => Promise.all((await tiles.all()).map(async (t) => (await t.boundingBox())!));
-  // Two columns, three rows, the last with one tile; measured again until the page has come to rest.
-  await expect
-    .poll(async () => {
-      const b = await measure();
-      return (
-        b.map((x) => Math.round(x.x)).join() ===
-        [b[0], b[1], b[0], b[1], b[0]].map((x) => Math.round(x.x)).join()
-      );
-    })
-    .toBe(true);
-  const boxes = await measure();
+  // Measured once the hub has slid in: mid-slide, the tiles' fractional offsets round apart.
+  await expect.poll(async () => (await hub(page).boundingBox())?.x).toBe(0);
+  const boxes = await Promise.all((await tiles.all()).map(async (t) => (await t.boundingBox())!));
+  // Two columns, three rows, the last with one tile.
+  expect(boxes.map((b) => Math.round(b.x))).toEqual(
+    [boxes[0].x, boxes[1].x, boxes[0].x, boxes[1].x, boxes[0].x].map(Math.round),
+  );
   expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBe(3);
   expect(boxes[0].width / boxes[0].height).toBeCloseTo(1.375, 1);
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { touchDrag } from './frame_touch';
 import type { Credentials } from './support/session';
 import { ScopedStub, StubControl } from './support/stub_control';

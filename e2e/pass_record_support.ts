@@ -1,4 +1,5 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base } from './support/csp_guard';
 import { touchDrag } from './frame_touch';
 import { scrollToEnd } from './support/still';
 import { storeToken } from './support/stored_token';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { onDashboard } from './pay_record_support';
 import { THREE_SEGMENTS, detail, more, openOrder } from './pay_record_detail_support';
 

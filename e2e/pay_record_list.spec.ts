@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { touchDrag } from './frame_touch';
 import { scrollToEnd } from './support/still';
 import {

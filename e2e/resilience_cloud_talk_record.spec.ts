@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { signInHome } from './home_support';
 import { CALL_LOG_PAGE } from '../stub/routes/intercom_call_log';
 import { describeResilience } from './support/resilience_suite';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { describeResilience } from './support/resilience_suite';
 import type { Endpoint } from './support/resilience';
 import { openFrame, openTab } from './support/resilience_frame';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { lotId, pref } from './home_support';
 import { FaultedPage, TRANSPORT_KINDS } from './support/resilience';
 import { describeResilience } from './support/resilience_suite';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { signInHome } from './home_support';
 import { ROAD_GATE_PATH, SWITCH_PATH } from '../stub/routes/operation_logs';
 import { AuditPaths } from '../stub/routes/operation_audits';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { BIG_LOT_ID } from '../stub/seed';
 import { seedPickerData } from '../stub/routes/pickers';
 import { journalOf } from './home_support';

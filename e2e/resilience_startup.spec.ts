@@ -1,4 +1,5 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test as base } from './support/csp_guard';
 import { storeToken } from './support/stored_token';
 import { describeResilience } from './support/resilience_suite';
 

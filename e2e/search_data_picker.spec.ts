@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 import { settled, turnWheel } from './search_harness/wheel';
 import { ScopedStub } from './support/stub_control';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { buildHarness, openHarness } from './search_harness/build_harness';
 
 test.describe.configure({ mode: 'serial' });

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/csp_guard';
 
 test('the app opens as a phone-width page and renders Chinese text', async ({ page }) => {
   await page.goto('/');

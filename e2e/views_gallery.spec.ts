@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 
 // The shared views, drawn in Chromium on the test-only gallery page.
 

@@ -1,6 +1,6 @@
 // npm run bench: start-up, size, smoothness and memory of the production build against the stub,
 // under 4x CPU throttling and 50 ms per request. Figures are noisy, so it is not part of npm test.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,15 +18,19 @@ import {
   scrollEndToEnd,
 } from './bench/bench_scenarios';
 import { appAssets, sumGzip } from './bench/bench_sizes';
+import { launchForLighthouse, type LighthouseFigures } from './bench/bench_lighthouse';
 import { figureOf, markdownTable, type Figure } from './bench/bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_STARTS_ONLY=1 measures the starts (cold starts and Lighthouse) and leaves the lists out.
+const STARTS_ONLY = process.env.BENCH_STARTS_ONLY === '1';
 const LATENCY_MS = 50;
 const APP_TICK_MS = 500;
 const LIST_ROWS = 300;
 const DETAIL_ROUNDS = 50;
 const stubPort = Number(process.env.BENCH_STUB_PORT ?? 8811);
 const previewPort = Number(process.env.BENCH_PREVIEW_PORT ?? 4311);
+const lighthousePort = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 9311);
 const baseURL = `http://127.0.0.1:${previewPort}`;
 const DIST = 'dist';
 const FLOOR = '/e2e/bench/floor.html';
@@ -70,21 +74,80 @@ function startPreview(): ChildProcess {
   );
 }
 
-async function storedSession(browser: Browser): Promise<string> {
-  const file = join(tmpdir(), `bench-session-${process.pid}.json`);
-  // The same plain context as the e2e session fixture signs in with.
-  const context = await browser.newContext({ baseURL, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  await page.goto('/');
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${baseURL}/`);
   await page.getByPlaceholder('请输入账号').fill('admin');
   await page.getByPlaceholder('请输入密码').fill('123456');
   await page.locator('.login-agreement-check').click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByTestId('MainPage').waitFor();
+}
+
+async function storedSession(browser: Browser): Promise<string> {
+  const file = join(tmpdir(), `bench-session-${process.pid}.json`);
+  // The same plain context as the e2e session fixture signs in with.
+  const context = await browser.newContext({ baseURL, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await signIn(await context.newPage());
   await context.storageState({ path: file });
   await context.close();
   return file;
 }
+
+interface LighthouseRuns {
+  floor: LighthouseFigures[];
+  signIn: LighthouseFigures[];
+  home: LighthouseFigures[];
+}
+
+/** Lighthouse's mobile audit of the floor and both starts, alternating within each run. */
+async function lighthouseRuns(): Promise<LighthouseRuns> {
+  const lh = await launchForLighthouse(lighthousePort);
+  const runs: LighthouseRuns = { floor: [], signIn: [], home: [] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      runs.floor.push(...(await repeat('Lighthouse floor', () => lh.audit(`${baseURL}${FLOOR}`), 1)));
+      // Lighthouse empties the origin's storage first: the sign-in page.
+      runs.signIn.push(...(await repeat('Lighthouse sign-in', () => lh.audit(`${baseURL}/`), 1)));
+      const home = await repeat(
+        'Lighthouse stored session',
+        async () => {
+          const page = await lh.context.newPage();
+          await signIn(page);
+          await page.close();
+          return lh.audit(`${baseURL}/`, true);
+        },
+        1,
+      );
+      runs.home.push(...home);
+    }
+  } finally {
+    await lh.close();
+  }
+  return runs;
+}
+
+const lighthouseFigures = (label: string, runs: LighthouseFigures[]): Figure[] => [
+  figureOf(
+    `Lighthouse mobile performance: ${label}`,
+    'score',
+    runs.map((r) => r.performance),
+  ),
+  figureOf(
+    `Lighthouse accessibility: ${label}`,
+    'score',
+    runs.map((r) => r.accessibility),
+  ),
+  figureOf(
+    `Lighthouse first contentful paint: ${label}`,
+    'ms',
+    runs.map((r) => r.fcpMs),
+  ),
+  figureOf(
+    `Lighthouse largest contentful paint: ${label}`,
+    'ms',
+    runs.map((r) => r.lcpMs),
+  ),
+];
 
 /** Runs a measurement RUNS times; a run that fails is reported and left out, never retried. */
 async function repeat<T>(label: string, run: (i: number) => Promise<T>, runs = RUNS): Promise<T[]> {
@@ -119,57 +182,64 @@ async function main(): Promise<void> {
     const floor: number[] = [];
     const signIn: number[] = [];
     const home: number[] = [];
+    const requests = { floor: [] as number[], signIn: [] as number[], home: [] as number[] };
     let firstPage: string[] = [];
     // Floor and app alternate within each run, so drifts of the machine touch both alike.
     for (let i = 0; i < RUNS; i++) {
-      floor.push(
-        ...(await repeat(
-          'floor',
-          async () => (await coldStart(browser, baseURL, FLOOR, PROBES.floor)).readyMs,
-          1,
-        )),
-      );
+      const bare = await repeat('floor', () => coldStart(browser, baseURL, FLOOR, PROBES.floor), 1);
+      floor.push(...bare.map((l) => l.readyMs));
+      requests.floor.push(...bare.map((l) => l.requests));
       const login = await repeat(
         'sign-in cold start',
         () => coldStart(browser, baseURL, '/', PROBES.signIn),
         1,
       );
       signIn.push(...login.map((l) => l.readyMs));
+      requests.signIn.push(...login.map((l) => l.requests));
       if (login.length) firstPage = [...new Set(login[0].loaded)];
-      home.push(
-        ...(await repeat(
-          'home cold start',
-          async () => (await coldStart(browser, baseURL, '/', PROBES.home, session)).readyMs,
-          1,
-        )),
+      const stored = await repeat(
+        'home cold start',
+        () => coldStart(browser, baseURL, '/', PROBES.home, session),
+        1,
       );
+      home.push(...stored.map((l) => l.readyMs));
+      requests.home.push(...stored.map((l) => l.requests));
     }
+    const audits = process.env.BENCH_LIGHTHOUSE === '0' ? undefined : await lighthouseRuns();
     const floorMedian = figureOf('', '', floor).median;
     const ratio = (runs: number[]) => runs.map((ms) => (ms - APP_TICK_MS) / floorMedian);
 
-    const scrolls = await repeat('pass-record scroll', async () => {
-      const context = await phoneContext(browser, { baseURL, storageState: session });
-      try {
-        const page = await context.newPage();
-        await throttle(page, CPU_RATE);
-        await openPassRecords(page);
-        const rows = await growList(page, LIST_ROWS);
-        return { rows, ...(await scrollEndToEnd(page)) };
-      } finally {
-        await context.close();
-      }
-    });
-    const churn = await repeat('detail churn', async () => {
-      const context = await phoneContext(browser, { baseURL, storageState: session });
-      try {
-        const page = await context.newPage();
-        await throttle(page, CPU_RATE);
-        await openPassRecords(page);
-        return kb(await detailChurn(page, DETAIL_ROUNDS));
-      } finally {
-        await context.close();
-      }
-    });
+    const scrolls = await repeat(
+      'pass-record scroll',
+      async () => {
+        const context = await phoneContext(browser, { baseURL, storageState: session });
+        try {
+          const page = await context.newPage();
+          await throttle(page, CPU_RATE);
+          await openPassRecords(page);
+          const rows = await growList(page, LIST_ROWS);
+          return { rows, ...(await scrollEndToEnd(page)) };
+        } finally {
+          await context.close();
+        }
+      },
+      STARTS_ONLY ? 0 : RUNS,
+    );
+    const churn = await repeat(
+      'detail churn',
+      async () => {
+        const context = await phoneContext(browser, { baseURL, storageState: session });
+        try {
+          const page = await context.newPage();
+          await throttle(page, CPU_RATE);
+          await openPassRecords(page);
+          return kb(await detailChurn(page, DETAIL_ROUNDS));
+        } finally {
+          await context.close();
+        }
+      },
+      STARTS_ONLY ? 0 : RUNS,
+    );
 
     const all = appAssets(DIST);
     const figures: Figure[] = [
@@ -178,6 +248,10 @@ async function main(): Promise<void> {
       figureOf('floor: React + antd-mobile only, ready for input', 'ms', floor),
       figureOf('ratio (sign-in − 500 ms) / floor', '×', ratio(signIn)),
       figureOf('ratio (home − 500 ms) / floor', '×', ratio(home)),
+      figureOf('requests before ready, document included: floor', 'requests', requests.floor),
+      figureOf('requests before ready, document included: sign-in', 'requests', requests.signIn),
+      figureOf('requests before ready, document included: home', 'requests', requests.home),
+      figureOf('scripts and styles before ready: sign-in', 'requests', [firstPage.length]),
       figureOf('JS before the first page', 'KB gzip', [kb(sumGzip(DIST, firstPage, 'js'))]),
       figureOf('CSS before the first page', 'KB gzip', [kb(sumGzip(DIST, firstPage, 'css'))]),
       figureOf('whole app JS + CSS', 'KB gzip', [kb(sumGzip(DIST, all, 'js') + sumGzip(DIST, all, 'css'))]),
@@ -193,7 +267,17 @@ async function main(): Promise<void> {
         scrolls.map((s) => s.totalBlockingMs),
       ),
       figureOf(`heap growth after ${DETAIL_ROUNDS} detail open/close`, 'KB', churn),
+      ...(audits
+        ? [
+            ...lighthouseFigures('floor', audits.floor),
+            ...lighthouseFigures('sign-in', audits.signIn),
+            ...lighthouseFigures('stored session', audits.home),
+          ]
+        : []),
     ];
+    const findings = audits
+      ? [...new Set([...audits.signIn, ...audits.home].flatMap((r) => r.failedA11y))]
+      : [];
     const header = [
       '# Bench',
       '',
@@ -202,15 +286,17 @@ async function main(): Promise<void> {
       `Cold starts run in a fresh context each (empty cache). Measured ${new Date().toISOString()}.`,
       '',
     ];
-    const table = markdownTable(figures);
+    // A starts-only run leaves the list figures out rather than showing them empty.
+    const table = markdownTable(STARTS_ONLY ? figures.filter((f) => f.runs.length > 0) : figures);
     mkdirSync('reports', { recursive: true });
     writeFileSync(
       'reports/bench.md',
-      `${header.join('\n')}${table}\n\nFirst page loads: ${firstPage.join(', ')}\n`,
+      `${header.join('\n')}${table}\n\nFirst page loads: ${firstPage.join(', ')}\n` +
+        (audits ? `\nLighthouse accessibility findings of the app: ${findings.join(', ') || 'none'}\n` : ''),
     );
     writeFileSync(
       'reports/bench.json',
-      `${JSON.stringify({ cpuRate: CPU_RATE, latencyMs: LATENCY_MS, runs: RUNS, firstPage, figures }, null, 2)}\n`,
+      `${JSON.stringify({ cpuRate: CPU_RATE, latencyMs: LATENCY_MS, runs: RUNS, firstPage, figures, findings }, null, 2)}\n`,
     );
     console.log(`\n${table}\n`);
   } finally {

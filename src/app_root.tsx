@@ -4,6 +4,7 @@ import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import { dismissKeyboardOnTap } from './app_platform';
 import { installAppHooks } from './app_hooks';
 import { L10nScope } from '@/generated/l10n_scope';
+import { LaunchScreen } from '@/widgets/widget_launch_screen';
 import { LoginPage } from '@/features/login/page_login_loader';
 import { MainPage } from '@/features/page_main/page_main_loader';
 import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot_loader';
@@ -62,7 +63,7 @@ export function MyApp(): ReactElement {
   }, [scope]);
   return (
     <AppScopeContext.Provider value={scope}>
-      <L10nScope localeProvider={scope.localeProvider}>
+      <L10nScope localeProvider={scope.localeProvider} fallback={<LaunchScreen />}>
         <div
           className="app-frame"
           style={{ background: scope.themeProvider.theme.pageBackground }}
@@ -79,6 +80,8 @@ export function MyApp(): ReactElement {
 export function mountAppRoot(container: HTMLElement): void {
   // A sign-out during the start-up load has already made the sign-in page the only page.
   if (NKRouter.pageCount === 0) void NKRouter.pushWidget(homePage(), { replaceRoot: true });
+  // Not in a transition: a render that React may set aside and start again would build the pages'
+  // view-models twice, and the first one would send its loads all the same.
   createRoot(container).render(<MyApp />);
   performance.mark(Marks.rootMounted);
 }

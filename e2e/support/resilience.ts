@@ -169,6 +169,7 @@ export async function expectCalm(page: Page): Promise<void> {
     '[aria-busy="true"]',
     '.adm-button-loading',
     '.adm-spin-loading',
+    '.app-spinner',
   ]) {
     await expect(page.locator(selector), `${selector} left on screen`).toHaveCount(0, { timeout: 10_000 });
   }

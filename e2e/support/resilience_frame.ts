@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './csp_guard';
 import { signInHome } from '../home_support';
 
 /** Starts signed in as this worker's account with a lot, on the main tab frame. */

@@ -15,6 +15,8 @@ export interface ColdStart {
   readyMs: number;
   /** Scripts and styles the page had fetched by the time it was ready, by file name. */
   loaded: string[];
+  /** Every request answered by the time it was ready, the document's included. */
+  requests: number;
 }
 
 /** One cold start in a fresh context (empty cache), throttled from the first byte. */
@@ -32,16 +34,16 @@ export async function coldStart(
     await watchReady(page, probe);
     await page.goto(path);
     const readyMs = await readyTime(page);
-    const loaded = await page.evaluate(
+    const answered = await page.evaluate(
       (ready) =>
         performance
           .getEntriesByType('resource')
           .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ready)
-          .map((e) => new URL(e.name).pathname.replace(/^.*\//, ''))
-          .filter((n) => /\.(js|css)$/.test(n)),
+          .map((e) => new URL(e.name).pathname.replace(/^.*\//, '')),
       readyMs,
     );
-    return { readyMs, loaded };
+    const loaded = answered.filter((n) => /\.(js|css)$/.test(n));
+    return { readyMs, loaded, requests: answered.length + 1 };
   } finally {
     await context.close();
   }

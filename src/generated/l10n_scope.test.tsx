@@ -4,8 +4,8 @@ import { Dialog, InfiniteScroll } from 'antd-mobile';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocaleProvider } from '@/provider/provider_locale';
-import { resetMessagesForTest } from './intl/messages_all';
-import { L10nScope } from './l10n_scope';
+import { catalogueBuilds, resetMessagesForTest } from './intl/messages_all';
+import { L10nScope, preloadTexts } from './l10n_scope';
 import { useS } from './use_s';
 
 function setBrowserLanguages(languages: string[]): void {
@@ -48,6 +48,30 @@ describe('L10nScope', () => {
     // Imperative pop-ups render outside the tree and read antd-mobile's global default.
     act(() => void Dialog.alert({ content: 'x' }));
     expect(await screen.findByText('OK')).toBeInTheDocument();
+  });
+
+  it('keeps its fallback up until the texts are loaded; texts preloaded show with the first render', async () => {
+    resetMessagesForTest();
+    setBrowserLanguages(['zh-CN']);
+    const first = render(
+      <L10nScope localeProvider={followBrowser} fallback={<p>launch</p>}>
+        <Probe />
+      </L10nScope>,
+    );
+    expect(screen.getByText('launch')).toBeInTheDocument();
+    expect(await screen.findByText('取消')).toBeInTheDocument();
+    expect(screen.queryByText('launch')).not.toBeInTheDocument();
+    first.unmount();
+
+    resetMessagesForTest();
+    await preloadTexts(followBrowser);
+    render(
+      <L10nScope localeProvider={followBrowser} fallback={<p>launch</p>}>
+        <Probe />
+      </L10nScope>,
+    );
+    expect(screen.getByText('取消')).toBeInTheDocument();
+    expect(catalogueBuilds).toEqual({ zh: 1 });
   });
 
   it('takes the fixed preference over the browser', async () => {

@@ -30,4 +30,25 @@ describe('ToastUtil', () => {
     act(() => ToastUtil.hideToast());
     await expect.poll(() => screen.queryByText('复制成功')).toBeNull();
   });
+
+  it('before its code has arrived, only the latest toast asked for shows, and a hide cancels it', async () => {
+    ToastUtil.resetForTest();
+    act(() => {
+      ToastUtil.showToast('第一条');
+      ToastUtil.showToast('第二条');
+    });
+    expect(await screen.findByText('第二条')).toBeInTheDocument();
+    expect(screen.queryByText('第一条')).not.toBeInTheDocument();
+    act(() => ToastUtil.hideToast());
+    await expect.poll(() => screen.queryByText('第二条')).toBeNull();
+
+    ToastUtil.resetForTest();
+    act(() => {
+      ToastUtil.showToast('第三条');
+      ToastUtil.hideToast();
+    });
+    await ToastUtil.preload();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('第三条')).not.toBeInTheDocument();
+  });
 });

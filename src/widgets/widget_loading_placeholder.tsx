@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useS } from '@/generated/use_s';
 import { Colours } from '@/res/colours';
 import { size } from '@/utils/screen_adapt_utils';
+import { Spinner } from './widget_spinner';
 
 export interface LoadingPlaceholderProps {
   /** 0xFF333333 everywhere but the in-call page (white on a transparent box). */
@@ -34,7 +34,7 @@ export function LoadingPlaceholder(props: LoadingPlaceholderProps): ReactElement
         ...props.style,
       }}
     >
-      <SpinLoading color={textColor} style={{ '--size': '30px' }} />
+      <Spinner color={textColor} sizePx={30} />
       <div style={{ marginTop: 20, color: textColor, fontSize: 14, whiteSpace: 'nowrap' }}>
         {s.loading}...
       </div>

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { NKRouter, type NKRoute } from 'nivo_kits/nk_router';
 import { useS } from '@/generated/use_s';
 import { AutoSizeFont } from './widget_auto_size_font';
 import { DimLayer } from './widget_dialog_frame';
+import { Spinner } from './widget_spinner';
 
 export interface ProgressHudOptions {
   /** Empty shows the "loading" text of the current language. */
@@ -46,7 +46,7 @@ function ProgressHudView(props: HudProps): ReactElement {
           justifyContent: 'center',
         }}
       >
-        {props.child ?? <SpinLoading color="#999999" style={{ '--size': '40px' }} aria-label={s.loading} />}
+        {props.child ?? <Spinner color="#999999" sizePx={40} aria-label={s.loading} />}
         {/* One line that shrinks down to 6 before it ends in an ellipsis. */}
         <AutoSizeFont
           text={props.message || s.loading}

@@ -33,21 +33,25 @@ const geometry = (): Geometry => {
 
 function Grid(props: {
   items: HomeBasicInfo[];
+  cellWidth: number;
   cellHeight: number;
   renderCell: (info: HomeBasicInfo, index: number) => ReactNode;
 }): ReactElement {
+  // Each cell keeps its width while its skeleton stands in, so that the rows of the grid do not
+  // re-flow (and the cards below jump) as the cells are built.
   return (
     <FluencyExternalWidget>
       <div className="home-grid">
         {props.items.map((info, i) => (
-          <FluencyInsideWidget
-            key={`${info.key}-${i}`}
-            index={i}
-            loadType={InsideLoadType.item}
-            placeholderHeight={props.cellHeight}
-          >
-            {props.renderCell(info, i)}
-          </FluencyInsideWidget>
+          <div key={`${info.key}-${i}`} style={{ width: props.cellWidth }}>
+            <FluencyInsideWidget
+              index={i}
+              loadType={InsideLoadType.item}
+              placeholderHeight={props.cellHeight}
+            >
+              {props.renderCell(info, i)}
+            </FluencyInsideWidget>
+          </div>
         ))}
       </div>
     </FluencyExternalWidget>
@@ -118,6 +122,7 @@ export function HomePage(): ReactElement {
             <Card isLoading={provider.isLoading} testId="home-tiles">
               <Grid
                 items={provider.headerInfos}
+                cellWidth={cellWidth2}
                 cellHeight={size(150)}
                 renderCell={(info, i) => <HomeBasicInfoItem info={info} width={cellWidth2} index={i} />}
               />
@@ -125,6 +130,7 @@ export function HomePage(): ReactElement {
             <Card isLoading={provider.isLoading} testId="home-gauges">
               <Grid
                 items={provider.centerInfos}
+                cellWidth={cellWidth2}
                 cellHeight={size(300)}
                 renderCell={(info, i) => (
                   <HomeCircularProgressIndicator info={info} width={cellWidth2} index={i} />
@@ -134,6 +140,7 @@ export function HomePage(): ReactElement {
             <Card isLoading={provider.isLoading} testId="home-buttons">
               <Grid
                 items={provider.buttonInfos}
+                cellWidth={cellWidth3}
                 cellHeight={size(180)}
                 renderCell={(info, i) => (
                   <HomeButtonItem
