@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { touchDrag } from './frame_touch';
 import type { ScopedStub } from './support/stub_control';
 import {
@@ -37,9 +38,7 @@ test.describe('the in-call page', () => {
     const unit = await unitOf(page, serial);
     const [open] = await stub.journal(`${SDK}openTalk`);
     expect(JSON.parse(open.body)).toEqual({ deviceSerial: serial, validateCode: unit.validateCode });
-    expect((await stub.journal(LAST_CAR)).map((e) => e.query)).toEqual([
-      { passagewayId: unit.passagewayId },
-    ]);
+    expect((await stub.journal(LAST_CAR)).map((e) => e.query)).toEqual([{ passagewayId: unit.passagewayId }]);
     await expect(time(page)).toHaveText('00:00');
     const car = page.getByTestId('calling-car');
     await expect(car).toContainText('车牌号码：粤B12345');

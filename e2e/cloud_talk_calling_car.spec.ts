@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/csp_guard';
 import { answeredCall, ringingPhone } from './cloud_talk_support';
 import type { HeldReply } from './support/stub_control';
 
