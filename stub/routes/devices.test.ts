@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStub, type RunningStub } from '../server';
-import { clientCredential } from '../settings';
-import { BIG_LOT_ID, md5 } from '../seed';
+import { describe, expect, it } from 'vitest';
+import type { RunningStub } from '../server';
+import { BIG_LOT_ID } from '../seed';
+import { signedInStub, signInToStub } from '../stub_test_session';
 import {
   CAMERA_CLEAR,
   CAMERA_ISSUE,
@@ -16,32 +16,9 @@ import { seedPickerData } from './pickers';
 
 let stub: RunningStub;
 let headers: Record<string, string>;
-const basic = `Basic ${Buffer.from(clientCredential()).toString('base64')}`;
-
-beforeAll(async () => {
-  stub = await startStub(0);
-});
-afterAll(() => stub.close());
-async function signIn(): Promise<void> {
-  const q = new URLSearchParams({
-    tenant_id: '000000',
-    username: 'admin',
-    password: md5('123456'),
-    grant_type: 'password',
-    scope: 'all',
-    type: 'account',
-  });
-  const r = await fetch(`${stub.url}/blade-auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { authorization: basic },
-  });
-  const { access_token } = (await r.json()) as { access_token: string };
-  headers = { authorization: basic, 'blade-auth': `bearer ${access_token}` };
-}
-
-beforeEach(async () => {
-  stub.reset();
-  await signIn();
+signedInStub((running, signedIn) => {
+  stub = running;
+  headers = signedIn;
 });
 
 /** The reply's text as sent, so 19-digit ids can be checked digit for digit. */
@@ -97,7 +74,7 @@ describe('device operations', () => {
     expect((await list('1002')).find((d) => d.deviceType === 'etc')!.isEnabled).toBe(1);
     await call('POST', `${KIND_ROOTS.etc}/remove`, { id, ids: id });
     stub.reset();
-    await signIn();
+    headers = await signInToStub(stub);
     expect(await list('1002')).toHaveLength(6);
   });
 

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isSafeNumber, parse } from 'lossless-json';
-import { startStub, type RunningStub } from '../server';
-import { clientCredential } from '../settings';
-import { BIG_LOT_ID, md5 } from '../seed';
+import type { RunningStub } from '../server';
+import { BIG_LOT_ID } from '../seed';
+import { signedInStub } from '../stub_test_session';
 import {
   BIG_WATCH_BOX_ID,
   FEE_CENSUS,
@@ -14,28 +14,10 @@ import {
 
 let stub: RunningStub;
 let headers: Record<string, string>;
-const basic = `Basic ${Buffer.from(clientCredential()).toString('base64')}`;
-
-beforeAll(async () => {
-  stub = await startStub(0);
-  const q = new URLSearchParams({
-    tenant_id: '000000',
-    username: 'admin',
-    password: md5('123456'),
-    grant_type: 'password',
-    scope: 'all',
-    type: 'account',
-  });
-  const r = await fetch(`${stub.url}/blade-auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { authorization: basic },
-  });
-  headers = {
-    authorization: basic,
-    'blade-auth': `bearer ${((await r.json()) as { access_token: string }).access_token}`,
-  };
+signedInStub((running, signedIn) => {
+  stub = running;
+  headers = signedIn;
 });
-afterAll(() => stub.close());
 
 interface Reply {
   code: number;
