@@ -1,19 +1,15 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { useS } from '@/generated/use_s';
 import type { DeviceInfo } from '@/model/model_device_info';
 import type { RefreshController } from '@/provider/provider_base_refresh_controller';
-import { useNotifier } from '@/provider/use_provider';
 import { size } from '@/utils/screen_adapt_utils';
 import { EmptyDataPlaceholder, EmptyType } from '@/widgets/widget_empty_data_placeholder';
 import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
-import { TRIGGER_PX, usePullGesture } from '@/widgets/widget_refresh_gesture';
+import { usePullDownRefresh } from '@/widgets/widget_pull_down_refresh';
 import { RefreshHeaderView } from '@/widgets/widget_refresh_indicator';
 import '@/widgets/widget_refresh_list.css';
 import './widget_device_list.css';
 import { DeviceListItem } from './widget_device_list_item';
-
-/** How long "刷新完成" stays before the header folds away, as in the paged lists. */
-const OUTCOME_MS = 1000;
 
 export interface DeviceListProps {
   isLoading: boolean;
@@ -29,38 +25,16 @@ export interface DeviceListProps {
 export function DeviceList(props: DeviceListProps): ReactElement {
   const s = useS();
   const { controller } = props;
-  useNotifier(controller);
   const box = useRef<HTMLDivElement>(null);
-  const [pulled, setPulled] = useState(0);
-  const { header } = controller;
-
-  useEffect(() => {
-    if (header !== 'done' && header !== 'failed') return;
-    const t = setTimeout(() => controller.setHeader('idle'), OUTCOME_MS);
-    return () => clearTimeout(t);
-  }, [header, controller]);
-
-  usePullGesture(box, {
-    canPullDown: () => controller.header !== 'refreshing' && !props.isLoading,
-    canPullUp: () => false,
-    onPullDown: (d) => {
-      setPulled(d);
-      controller.setHeader(d === 0 ? 'idle' : d >= TRIGGER_PX ? 'armed' : 'pulling');
-    },
-    onPullUp: () => undefined,
-    onRelease: (direction, d) => {
-      setPulled(0);
-      if (direction !== 'down' || d < TRIGGER_PX) {
-        controller.setHeader('idle');
-        return;
-      }
-      controller.setHeader('refreshing');
-      void props.onRefresh().finally(() => controller.finishRefresh(true));
-    },
+  const headerHeight = usePullDownRefresh(box, controller, {
+    canPull: () => !props.isLoading,
+    refresh: () =>
+      props.onRefresh().then(
+        () => true,
+        () => true,
+      ),
   });
-
-  const headerHeight =
-    header === 'pulling' || header === 'armed' ? pulled : header === 'idle' ? 0 : TRIGGER_PX;
+  const { header } = controller;
   let body: ReactElement;
   if (props.isLoading) body = <LoadingPlaceholder />;
   else if (props.devices.length === 0)

@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { useBaseRefreshState } from '@/base_state';
 import { useS } from '@/generated/use_s';
 import {
   PayRecordMoreDetailProvider,
   type PayRecordMoreDetailType,
 } from '@/provider/provider_pay_record_more_detail';
-import { useNotifier, useProvider } from '@/provider/use_provider';
+import { useProvider } from '@/provider/use_provider';
 import { size } from '@/utils/screen_adapt_utils';
 import { EmptyDataPlaceholder, EmptyType } from '@/widgets/widget_empty_data_placeholder';
 import { HomePageBar } from '@/widgets/widget_home_page_bar';
 import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
-import { TRIGGER_PX, usePullGesture } from '@/widgets/widget_refresh_gesture';
+import { usePullDownRefresh } from '@/widgets/widget_pull_down_refresh';
 import { RefreshHeaderView } from '@/widgets/widget_refresh_indicator';
 import {
   PayRecordBillingDetailListItem,
@@ -20,8 +20,6 @@ import {
 import '@/widgets/widget_refresh_list.css';
 import './page_pay_record_detail.css';
 
-/** How long the pull's outcome stays before the header folds away. */
-const OUTCOME_MS = 1000;
 /** From this many entries on, billing and payment cards start folded. */
 const COLLAPSE_FROM = 3;
 
@@ -37,35 +35,12 @@ export function PayRecordMoreDetailPage({ type, orderId }: PayRecordMoreDetailPa
   const s = useS();
   const provider = useProvider(() => new PayRecordMoreDetailProvider(orderId, type));
   const controller = state.refreshController;
-  useNotifier(controller);
   const box = useRef<HTMLDivElement>(null);
-  const [pulled, setPulled] = useState(0);
-
-  const { header } = controller;
-  useEffect(() => {
-    if (header !== 'done' && header !== 'failed') return;
-    const t = setTimeout(() => controller.setHeader('idle'), OUTCOME_MS);
-    return () => clearTimeout(t);
-  }, [header, controller]);
-
-  usePullGesture(box, {
-    canPullDown: () => controller.header !== 'refreshing' && provider.hasLoaded,
-    canPullUp: () => false,
-    onPullDown: (d) => {
-      setPulled(d);
-      controller.setHeader(d === 0 ? 'idle' : d >= TRIGGER_PX ? 'armed' : 'pulling');
-    },
-    onPullUp: () => undefined,
-    onRelease: (_, d) => {
-      setPulled(0);
-      if (d < TRIGGER_PX) {
-        controller.setHeader('idle');
-        return;
-      }
-      controller.setHeader('refreshing');
-      void provider.getDetailInfo().then((outcome) => controller.finishRefresh(outcome === 'loaded'));
-    },
+  const headerHeight = usePullDownRefresh(box, controller, {
+    canPull: () => provider.hasLoaded,
+    refresh: () => provider.getDetailInfo().then((outcome) => outcome === 'loaded'),
   });
+  const { header } = controller;
 
   const title = [s.billingDetails, s.paymentDetails, s.couponDetails][type];
   const emptyText = [s.noBilling, s.noPayDetail, s.noCoupon][type];
@@ -88,8 +63,6 @@ export function PayRecordMoreDetailPage({ type, orderId }: PayRecordMoreDetailPa
       <PayRecordCouponDetailListItem key={i} index={i} info={info} />
     ));
   }
-  const headerHeight =
-    header === 'pulling' || header === 'armed' ? pulled : header === 'idle' ? 0 : TRIGGER_PX;
   const listed = provider.hasLoaded && provider.shownCount > 0;
   return (
     <div className="mv-page pay-more-detail" data-testid="PayRecordMoreDetailPage">
