@@ -30,9 +30,13 @@ function besideTheApp(): Plugin {
   };
 }
 
+// The bench's floor is built on its own (FLOOR_ONLY=1), so that it arrives as a page of React and
+// antd-mobile alone would: one script and one style sheet, nothing shared with the harnesses.
+const FLOOR_ONLY = process.env.FLOOR_ONLY === '1';
+
 export default defineConfig({
   base: './',
-  plugins: [react(), besideTheApp()],
+  plugins: FLOOR_ONLY ? [react()] : [react(), besideTheApp()],
   resolve: { alias: pathAliases() },
   define: appDefine('1.0.0'),
   // The pictures and assets come with the app's build.
@@ -46,10 +50,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     outDir: TEST_DIST,
-    emptyOutDir: true,
+    emptyOutDir: !FLOOR_ONLY,
     // Apart from the app's assets/, so that no file of the copy is overwritten.
-    assetsDir: 'test-assets',
+    assetsDir: FLOOR_ONLY ? 'floor-assets' : 'test-assets',
     chunkSizeWarningLimit: 4000,
-    rollupOptions: { input: { ...pagesOf('./e2e/harness'), ...pagesOf('./e2e/bench') } },
+    rollupOptions: {
+      input: FLOOR_ONLY ? pagesOf('./e2e/bench') : pagesOf('./e2e/harness'),
+    },
   },
 });

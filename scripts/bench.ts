@@ -106,7 +106,7 @@ async function lighthouseRuns(): Promise<LighthouseRuns> {
   try {
     for (let i = 0; i < RUNS; i++) {
       runs.floor.push(...(await repeat('Lighthouse floor', () => lh.audit(`${baseURL}${FLOOR}`), 1)));
-      // Lighthouse empties the origin's storage first: the sign-in page.
+      // The audit empties the origin's storage first: the sign-in page.
       runs.signIn.push(...(await repeat('Lighthouse sign-in', () => lh.audit(`${baseURL}/`), 1)));
       const home = await repeat(
         'Lighthouse stored session',

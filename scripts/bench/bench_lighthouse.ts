@@ -34,13 +34,14 @@ export async function launchForLighthouse(port: number): Promise<LighthouseBrows
     timezoneId: 'Asia/Shanghai',
   });
   const audit = async (url: string, keepStorage = false): Promise<LighthouseFigures> => {
-    if (keepStorage) {
-      // The stored sign-in stays, the cache does not: a cold start of a signed-in phone.
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.clearBrowserCache');
-      await page.close();
-    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // The stored sign-in stays, the cache does not: a cold start of a signed-in phone. Lighthouse's
+    // own reset leaves local storage alone, so a start without a sign-in empties the origin here.
+    await cdp.send('Network.clearBrowserCache');
+    if (!keepStorage)
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+    await page.close();
     const result = await lighthouse(url, {
       port,
       output: 'json',
