@@ -261,6 +261,8 @@ const DRAWINGS: Record<string, Draw> = {
   'tab_bar_mine_selected.png': bare('person', BLUE, 0.8),
 };
 
+const SOFT = new Set(['ic_home_background.png', 'ic_mine_background.png']);
+
 async function main(): Promise<void> {
   const out = 'public/assets/images';
   mkdirSync(out, { recursive: true });
@@ -275,8 +277,10 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   for (const [file, spec] of specs) {
     if (only.length && !only.includes(file)) continue;
-    // Design units are about 1.5 physical pixels on a 3x phone; logical pixels 3.
-    const scale = spec.scaled ? 1.5 : 3;
+    // Design units are about 1.5 physical pixels on a 3x phone; logical pixels 3. The backdrops are
+    // soft gradients with no edge a finer raster would show, and they are among the first bytes a
+    // start fetches: a quarter of the size is a tenth of the file.
+    const scale = SOFT.has(file) ? 0.5 : spec.scaled ? 1.5 : 3;
     const page = await browser.newPage({
       deviceScaleFactor: scale,
       viewport: { width: spec.width, height: Math.max(spec.height, 1) },
