@@ -6,6 +6,7 @@ import { installAppHooks } from './app_hooks';
 import { L10nScope } from '@/generated/l10n_scope';
 import { LaunchScreen } from '@/widgets/widget_launch_screen';
 import { LoginPage } from '@/features/login/page_login_loader';
+import { readHomeAhead } from '@/features/home/page_home_loader';
 import { MainPage } from '@/features/page_main/page_main_loader';
 import { ChooseParkingLotPage } from '@/features/parking_lot/page_choose_parking_lot_loader';
 import { LocaleProvider } from '@/provider/provider_locale';
@@ -45,6 +46,7 @@ export function preloadHomePage(): Promise<void> {
   // Without a running lot the frame sends the manager to the lot choice at once.
   const lot = UserUtils.parkingLotInfo;
   const choice = !lot || lot.status === 2 ? ChooseParkingLotPage.preload() : undefined;
+  readHomeAhead();
   return Promise.all([MainPage.preload(), choice]).then(() => undefined);
 }
 

@@ -8,7 +8,8 @@ import { EventBusUtil, RefreshEvent } from '@/utils/event_bus_util';
 import { CurrentLot } from '@/session/current_lot';
 import { UserUtils } from '@/session/user_utils';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { CENSUS_PATH, HomeProvider, LOADING_NAME, type AssetReader } from './provider_home';
+import type { AssetReader } from './home_assets';
+import { CENSUS_PATH, HomeProvider, LOADING_NAME } from './provider_home';
 
 let stub: RunningStub;
 const shipped: AssetReader = (path) => Promise.resolve(JSON.parse(readFileSync(`public/${path}`, 'utf8')));

@@ -7,26 +7,12 @@ import { CurrentLot, type CurrentLotSource } from '@/session/current_lot';
 import { SessionEvents } from '@/session/session_events';
 import type { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { BaseProvider, type LotCheck } from './provider_base';
+import { fetchAsset, HOME_BUTTON_ASSET, HOME_INFO_ASSET, type AssetReader } from './home_assets';
 
 export const CENSUS_PATH = '/parking-core/lot-census/getParkFirstPageCensus';
-export const HOME_INFO_ASSET = 'assets/jsons/home_info.json';
-export const HOME_BUTTON_ASSET = 'assets/jsons/home_button.json';
 /** The same in every language, like the other texts of a first load. */
 export const LOADING_NAME = '加载中...';
 const NO_FIGURE = '--';
-
-/** Reads a JSON asset of the app package: undefined when it cannot be fetched or is not JSON. */
-export type AssetReader = (path: string) => Promise<unknown>;
-
-export const fetchAsset: AssetReader = async (path) => {
-  try {
-    const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-    return response.ok ? JsonUtil.tryParse(await response.text()) : undefined;
-  } catch (error) {
-    console.error(`asset ${path} could not be read`, error);
-    return undefined;
-  }
-};
 
 const entriesOf = (json: unknown): Record<string, unknown>[] =>
   Array.isArray(json) ? json.filter((e): e is Record<string, unknown> => JsonUtil.isObject(e)) : [];

@@ -9,7 +9,8 @@ import { NumUtils } from '@/utils/num_utils';
 import { eventId, type RefreshEvent } from '@/utils/event_bus_util';
 import type { LotCheck } from './provider_base';
 import { BaseRefreshProvider, PAGE_SIZE } from './provider_base_refresh';
-import { censusInt, fetchAsset, type AssetReader } from './provider_home';
+import { fetchAsset, type AssetReader } from './home_assets';
+import { censusInt } from './provider_home';
 
 export const PAY_RECORD_PATH = '/parking-core/pass-order/page';
 export const PAY_CENSUS_PATH = '/parking-core/pass-order/getOrderCensus';

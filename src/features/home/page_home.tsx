@@ -16,6 +16,7 @@ import { CustomShadowContainer } from '@/widgets/widget_custom_shadow_container'
 import { FluencyExternalWidget, FluencyInsideWidget, InsideLoadType } from '@/widgets/widget_fluency';
 import { LoadingPlaceholder } from '@/widgets/widget_loading_placeholder';
 import { HomePages } from './home_pages';
+import { HOME_BACKGROUND } from './page_home_loader';
 import './page_home.css';
 
 /** Past this many design units of scrolling the bar shows the lot's name. */
@@ -95,7 +96,7 @@ export function HomePage(): ReactElement {
   return (
     <div className="home-page" data-testid="HomePage">
       <CustomAppbar
-        backgroundImage={imageUrl('ic_home_background.png')}
+        backgroundImage={imageUrl(HOME_BACKGROUND)}
         extraHeight={size(300)}
         title={
           <div className="home-bar-title" role="heading" aria-level={1}>
