@@ -16,7 +16,7 @@ const MAX_REQUESTS = 8;
 /**
  * Scripts and styles whose fetch started before the root mounted, by file name: the start fetches
  * the first page's code while the root waits, so this is what the first page costs. The tabs the
- * frame keeps behind its home tab fetch their code as it mounts, and are not counted.
+ * frame keeps behind its home tab fetch their code once it has painted, and are not counted.
  */
 const fetchedBeforeFirstPage = (page: Page): Promise<string[]> =>
   page.evaluate((mark) => {

@@ -9,7 +9,8 @@ import { MainScope, MainScopeContext, useMainProvider, type MainScopeMakers } fr
 import './page_main.css';
 
 // The hidden tabs' code follows the frame's; the home tab's comes with it (see its loader). All four
-// are built together as soon as the frame is.
+// are built together when the frame is first shown: the hidden three ask for their code once that
+// first frame is on screen, so that their fetches do not stand between a cold start and its paint.
 const DevicePage = lazy(() =>
   import('@/features/device/page_device').then((m) => ({ default: m.DevicePage })),
 );
@@ -68,12 +69,29 @@ function MainTabBar(): ReactElement {
   );
 }
 
+/** True from the first turn after the frame's first paint. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame paints; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 function MainBody({ pages }: { pages: readonly ReactElement[] }): ReactElement {
   const tabs = useMainProvider('tabs');
+  const painted = useAfterFirstPaint();
   return (
     <div className="main-page-body">
       {pages.map((page, i) => {
         const hidden = tabs.currentIndex !== i;
+        const built = i === 0 || painted || !hidden;
         return (
           <section
             key={TAB_TABLE[i].testId}
@@ -84,7 +102,7 @@ function MainBody({ pages }: { pages: readonly ReactElement[] }): ReactElement {
             aria-hidden={hidden}
             inert={hidden}
           >
-            <Suspense fallback={null}>{page}</Suspense>
+            {built && <Suspense fallback={null}>{page}</Suspense>}
           </section>
         );
       })}

@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { MemoryPreferences } from '../../../tests/memory_preferences';
+import { ParkingLotInfo } from '@/model/model_parking_lot_info';
+import { DeviceProvider } from '@/provider/provider_device';
+import { FinanceProvider } from '@/provider/provider_finance';
+import { HomeProvider } from '@/provider/provider_home';
+import { MainTabsProvider } from '@/provider/provider_main_tabs';
+import { MineProvider } from '@/provider/provider_mine';
+import { CurrentLot } from '@/session/current_lot';
+import { HttpUtil } from '@/session/http_util';
+import { UserUtils } from '@/session/user_utils';
+import { SpUtil } from '@/utils/sp_util';
+import { MainPage } from './page_main';
+
+let made: string[];
+/** Frame callbacks held back: the frame has not been painted until they run. */
+let frames: FrameRequestCallback[];
+
+const paintFrame = () =>
+  act(async () => {
+    for (const run of frames.splice(0)) run(performance.now());
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+beforeEach(async () => {
+  await SpUtil.init(new MemoryPreferences());
+  UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 9, pkLotName: 'A', status: 1 }), {
+    isRefresh: false,
+  });
+  NKRouter.resetForTest();
+  made = [];
+  frames = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+  vi.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
+  vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
+  const track =
+    <P,>(name: string, make: () => P) =>
+    () => {
+      made.push(name);
+      return make();
+    };
+  const makers = {
+    tabs: track('tabs', () => new MainTabsProvider()),
+    home: track('home', () => new HomeProvider(CurrentLot, () => Promise.resolve([]))),
+    device: track('device', () => new DeviceProvider()),
+    finance: track('finance', () => new FinanceProvider()),
+    mine: track('mine', () => new MineProvider()),
+  };
+  void NKRouter.pushWidget(<MainPage makers={makers} />, { replaceRoot: true });
+  render(<NKRouterView />);
+  // The home tab's code comes in over a few turns (seconds on a busy machine).
+  await screen.findByTestId('HomePage', {}, { timeout: 10_000 });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MainPage before its first paint', () => {
+  it('builds the home tab only, and the other three once that frame is on screen', async () => {
+    // Their code is there: only the unpainted frame keeps them from being built.
+    await Promise.all([
+      import('@/features/device/page_device'),
+      import('@/features/finance/page_finance'),
+      import('@/features/mine/page_mine'),
+    ]);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(made.sort()).toEqual(['home', 'tabs']);
+    expect(screen.queryByTestId('DevicePage')).toBeNull();
+    await paintFrame();
+    await screen.findByTestId('DevicePage', {}, { timeout: 10_000 });
+    await screen.findByTestId('FinancePage', {}, { timeout: 10_000 });
+    await screen.findByTestId('MinePage', {}, { timeout: 10_000 });
+    await waitFor(() => expect(made.sort()).toEqual(['device', 'finance', 'home', 'mine', 'tabs']));
+  });
+
+  it('builds a tab chosen before that paint at once', async () => {
+    fireEvent.click(screen.getByTestId('tab-device'));
+    await screen.findByTestId('DevicePage', {}, { timeout: 10_000 });
+    expect(made).toContain('device');
+    expect(made).not.toContain('mine');
+  });
+});
