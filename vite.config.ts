@@ -30,6 +30,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    // The engines that run the app know module preloads (the WebViews of both platforms, current
+    // browsers), and on a device the chunks are local files anyway.
+    modulePreload: { polyfill: false },
     // One style sheet for the whole app: its styles are small beside a round trip per screen.
     cssCodeSplit: false,
     rolldownOptions: { output: { codeSplitting } },

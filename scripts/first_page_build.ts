@@ -30,14 +30,17 @@ const FIRST_PAGE_MODULES = {
   frame: /[\\/]src[\\/]features[\\/](?:page_main[\\/]page_main|home[\\/]page_home)\.tsx$/,
 };
 const APP = /[\\/](?:src|packages)[\\/]/;
+const MAIN = /[\\/]src[\\/]main\.tsx$/;
+const REACT_DOM = /[\\/]node_modules[\\/](?:react-dom|scheduler)[\\/]/;
 
 /**
- * The browser side of the preference store and the secure storage: the plugins import it on demand,
- * but the start-up opens the store before anything else, so on its own it would be one more round
- * trip in front of the first page's code. On a device it is never loaded; it costs 2 KB there.
+ * The browser side of the preference store: the plugin imports it on demand, but the start-up opens
+ * the store before anything else, so on its own it would be one more round trip in front of the
+ * first page's code. On a device it is never loaded; it costs 1 KB there. The secure storage's
+ * browser side stays on demand: a browser keeps the secrets with the other preferences and never
+ * asks for it.
  */
-const STORE_IN_BROWSER =
-  /[\\/]node_modules[\\/](?:@capacitor[\\/]preferences|@aparajita[\\/]capacitor-secure-storage)[\\/]dist[\\/]esm[\\/](?:web|base)\.js$/;
+const STORE_IN_BROWSER = /[\\/]node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 /**
  * A page or widget of a screen opened later: a first page reaches those screens through their
@@ -57,12 +60,15 @@ export function laterScreensIn(chunks: { modules: Record<string, unknown> }[]): 
 }
 
 /**
- * The bundler's chunk groups. Libraries the entry loads form one chunk that changes only with a
+ * The bundler's chunk groups. Libraries the entry loads form two chunks that change only with a
  * library update; each first page (its modules and what they import) forms one chunk. Groups follow
  * static imports only, so a screen behind a dynamic import stays out of them.
  */
 export const codeSplitting = {
   groups: [
+    // The renderer apart from the other libraries: on a phone network a fresh connection starts
+    // slowly, and two files of half the size on two connections arrive sooner than one.
+    { name: 'react', test: (id: string) => startLibraries.has(id) && REACT_DOM.test(id), priority: 45 },
     {
       name: 'vendor',
       test: (id: string) => startLibraries.has(id) || STORE_IN_BROWSER.test(id),
@@ -170,7 +176,9 @@ function findStart(graph: ModuleGraph): void {
     if (/[\\/]node_modules[\\/]/.test(id)) startLibraries.add(id);
     else if (APP.test(id)) startModules.add(id);
   };
-  for (const id of of((id) => graph.getModuleInfo(id)?.isEntry === true)) add(id);
+  // The entry's own module stays in the entry chunk: the one script the document names, beside
+  // the preloads of what it imports.
+  for (const id of of((id) => graph.getModuleInfo(id)?.isEntry === true)) if (!MAIN.test(id)) add(id);
   for (const id of signIn) if (frame.has(id)) add(id);
 }
 

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { PreferenceBackend } from '@/utils/sp_util';
 
 /** The sign-in secrets: on a device they live in the Keychain / Keystore, never in plain preferences. */
@@ -16,7 +15,11 @@ async function loadPreferences(): Promise<Record<string, string>> {
   return out;
 }
 
+/** The Keychain / Keystore plugin: only a device asks for it, so a browser's start never fetches it. */
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 async function loadSecrets(): Promise<Record<string, string>> {
+  const SecureStorage = await secureStorage();
   const out: Record<string, string> = {};
   for (const key of SECRET_KEYS) {
     const value = await SecureStorage.getItem(key);
@@ -42,6 +45,7 @@ const deviceBackend: PreferenceBackend = {
   },
   async write(key, value) {
     if (SECRET_KEYS.has(key)) {
+      const SecureStorage = await secureStorage();
       if (value === null) await SecureStorage.removeItem(key);
       else await SecureStorage.setItem(key, value);
     } else if (value === null) {
