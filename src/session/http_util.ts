@@ -93,6 +93,10 @@ export class HttpUtil {
       transformResponse: [decodeReply],
       paramsSerializer: { indexes: null },
       validateStatus: (status) => status >= 200 && status <= 299,
+      // The platform takes its tokens in headers, never from a cookie; without a cookie name the
+      // request is sent at once instead of after an asynchronous cookie-store read, which on a busy
+      // phone lands a paint or more later.
+      xsrfCookieName: '',
     });
     const mine = new MyInterceptor(HttpUtil._lock);
     // The debug log is left out of production builds altogether.
