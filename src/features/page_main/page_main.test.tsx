@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
-import { CurrentLot } from '@/session/current_lot';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { recordingMainMakers, type MadeViewModel } from '../../../tests/main_frame_makers';
 import { MemoryPreferences } from '../../../tests/memory_preferences';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { DeviceProvider } from '@/provider/provider_device';
-import { FinanceProvider } from '@/provider/provider_finance';
-import { HomeProvider } from '@/provider/provider_home';
-import { MainTabsProvider } from '@/provider/provider_main_tabs';
-import { MineProvider } from '@/provider/provider_mine';
 import { CommonUtils } from '@/session/common_utils';
 import { HttpUtil } from '@/session/http_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -18,17 +13,9 @@ import { UserUtils } from '@/session/user_utils';
 import { AppExitUtil } from './app_exit_util';
 import { MainPage } from './page_main';
 
-let made: { name: string; provider: { isDisposed: boolean } }[];
+let made: MadeViewModel[];
 let exits: number[];
 let toasts: string[];
-
-function track<P extends { isDisposed: boolean }>(name: string, make: () => P): () => P {
-  return () => {
-    const provider = make();
-    made.push({ name, provider });
-    return provider;
-  };
-}
 
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
@@ -43,14 +30,7 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
   vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
-  const makers = {
-    tabs: track('tabs', () => new MainTabsProvider()),
-    home: track('home', () => new HomeProvider(CurrentLot, () => Promise.resolve([]))),
-    device: track('device', () => new DeviceProvider()),
-    finance: track('finance', () => new FinanceProvider()),
-    mine: track('mine', () => new MineProvider()),
-  };
-  void NKRouter.pushWidget(<MainPage makers={makers} />, { replaceRoot: true });
+  void NKRouter.pushWidget(<MainPage makers={recordingMainMakers(made)} />, { replaceRoot: true });
   render(<NKRouterView />);
   // The tabs' code comes in over a few turns (seconds on a busy machine); all five view-models made
   // means every tab is drawn and has started its first load.

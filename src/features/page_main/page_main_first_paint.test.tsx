@@ -2,20 +2,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
+import { recordingMainMakers, type MadeViewModel } from '../../../tests/main_frame_makers';
 import { MemoryPreferences } from '../../../tests/memory_preferences';
 import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { DeviceProvider } from '@/provider/provider_device';
-import { FinanceProvider } from '@/provider/provider_finance';
-import { HomeProvider } from '@/provider/provider_home';
-import { MainTabsProvider } from '@/provider/provider_main_tabs';
-import { MineProvider } from '@/provider/provider_mine';
-import { CurrentLot } from '@/session/current_lot';
 import { HttpUtil } from '@/session/http_util';
 import { UserUtils } from '@/session/user_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { MainPage } from './page_main';
 
-let made: string[];
+let made: MadeViewModel[];
+const names = () => made.map((m) => m.name).sort();
 /** Frame callbacks held back: the frame has not been painted until they run. */
 let frames: FrameRequestCallback[];
 
@@ -36,20 +32,7 @@ beforeEach(async () => {
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
   vi.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
   vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
-  const track =
-    <P,>(name: string, make: () => P) =>
-    () => {
-      made.push(name);
-      return make();
-    };
-  const makers = {
-    tabs: track('tabs', () => new MainTabsProvider()),
-    home: track('home', () => new HomeProvider(CurrentLot, () => Promise.resolve([]))),
-    device: track('device', () => new DeviceProvider()),
-    finance: track('finance', () => new FinanceProvider()),
-    mine: track('mine', () => new MineProvider()),
-  };
-  void NKRouter.pushWidget(<MainPage makers={makers} />, { replaceRoot: true });
+  void NKRouter.pushWidget(<MainPage makers={recordingMainMakers(made)} />, { replaceRoot: true });
   render(<NKRouterView />);
   // The home tab's code comes in over a few turns (seconds on a busy machine).
   await screen.findByTestId('HomePage', {}, { timeout: 10_000 });
@@ -65,19 +48,19 @@ describe('MainPage before its first paint', () => {
       import('@/features/mine/page_mine'),
     ]);
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(made.sort()).toEqual(['home', 'tabs']);
+    expect(names()).toEqual(['home', 'tabs']);
     expect(screen.queryByTestId('DevicePage')).toBeNull();
     await paintFrame();
     await screen.findByTestId('DevicePage', {}, { timeout: 10_000 });
     await screen.findByTestId('FinancePage', {}, { timeout: 10_000 });
     await screen.findByTestId('MinePage', {}, { timeout: 10_000 });
-    await waitFor(() => expect(made.sort()).toEqual(['device', 'finance', 'home', 'mine', 'tabs']));
+    await waitFor(() => expect(names()).toEqual(['device', 'finance', 'home', 'mine', 'tabs']));
   });
 
   it('builds a tab chosen before that paint at once', async () => {
     fireEvent.click(screen.getByTestId('tab-device'));
     await screen.findByTestId('DevicePage', {}, { timeout: 10_000 });
-    expect(made).toContain('device');
-    expect(made).not.toContain('mine');
+    expect(names()).toContain('device');
+    expect(names()).not.toContain('mine');
   });
 });
