@@ -209,35 +209,31 @@ async function main(): Promise<void> {
     const floorMedian = figureOf('', '', floor).median;
     const ratio = (runs: number[]) => runs.map((ms) => (ms - APP_TICK_MS) / floorMedian);
 
+    /** Runs `measure` on the pass records of a stored session, in a fresh throttled context. */
+    const onPassRecords = async <T>(measure: (page: Page) => Promise<T>): Promise<T> => {
+      const context = await phoneContext(browser, { baseURL, storageState: session });
+      try {
+        const page = await context.newPage();
+        await throttle(page, CPU_RATE);
+        await openPassRecords(page);
+        return await measure(page);
+      } finally {
+        await context.close();
+      }
+    };
+
     const scrolls = await repeat(
       'pass-record scroll',
-      async () => {
-        const context = await phoneContext(browser, { baseURL, storageState: session });
-        try {
-          const page = await context.newPage();
-          await throttle(page, CPU_RATE);
-          await openPassRecords(page);
+      () =>
+        onPassRecords(async (page) => {
           const rows = await growList(page, LIST_ROWS);
           return { rows, ...(await scrollEndToEnd(page)) };
-        } finally {
-          await context.close();
-        }
-      },
+        }),
       STARTS_ONLY ? 0 : RUNS,
     );
     const churn = await repeat(
       'detail churn',
-      async () => {
-        const context = await phoneContext(browser, { baseURL, storageState: session });
-        try {
-          const page = await context.newPage();
-          await throttle(page, CPU_RATE);
-          await openPassRecords(page);
-          return kb(await detailChurn(page, DETAIL_ROUNDS));
-        } finally {
-          await context.close();
-        }
-      },
+      () => onPassRecords(async (page) => kb(await detailChurn(page, DETAIL_ROUNDS))),
       STARTS_ONLY ? 0 : RUNS,
     );
 

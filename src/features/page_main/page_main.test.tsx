@@ -1,37 +1,23 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
-import { recordingMainMakers, type MadeViewModel } from '../../../tests/main_frame_makers';
-import { MemoryPreferences } from '../../../tests/memory_preferences';
-import { ParkingLotInfo } from '@/model/model_parking_lot_info';
+import { NKRouter } from 'nivo_kits/nk_router';
+import { showMainFrame, type MadeViewModel } from '../../../tests/main_frame_makers';
 import { CommonUtils } from '@/session/common_utils';
-import { HttpUtil } from '@/session/http_util';
-import { SpUtil } from '@/utils/sp_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { UserUtils } from '@/session/user_utils';
 import { AppExitUtil } from './app_exit_util';
-import { MainPage } from './page_main';
 
 let made: MadeViewModel[];
 let exits: number[];
 let toasts: string[];
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 9, pkLotName: 'A', status: 1 }), {
-    isRefresh: false,
-  });
-  NKRouter.resetForTest();
   made = [];
   exits = [];
   toasts = [];
   AppExitUtil.service = { exit: (code) => exits.push(code) };
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
-  vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
-  void NKRouter.pushWidget(<MainPage makers={recordingMainMakers(made)} />, { replaceRoot: true });
-  render(<NKRouterView />);
+  await showMainFrame(made);
   // The tabs' code comes in over a few turns (seconds on a busy machine); all five view-models made
   // means every tab is drawn and has started its first load.
   await waitFor(() => expect(made).toHaveLength(5), { timeout: 8000 });

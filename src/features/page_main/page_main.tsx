@@ -69,24 +69,8 @@ function MainTabBar(): ReactElement {
   );
 }
 
-/** True from the first turn after the frame's first paint. */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame paints; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
-
-function MainBody({ pages }: { pages: readonly ReactElement[] }): ReactElement {
+function MainBody({ pages, painted }: { pages: readonly ReactElement[]; painted: boolean }): ReactElement {
   const tabs = useMainProvider('tabs');
-  const painted = useAfterFirstPaint();
   return (
     <div className="main-page-body">
       {pages.map((page, i) => {
@@ -149,15 +133,25 @@ export function MainPage({ makers }: MainPageProps = {}): ReactElement {
     return false;
   });
 
+  // Once, as the first frame is drawn: the lot check, and, in the turn after that frame's paint,
+  // the hidden tabs.
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => judgeOpenIsChooseLotDialog());
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+      judgeOpenIsChooseLotDialog();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   return (
     <MainScopeContext.Provider value={scope}>
       <div className="main-page" data-testid="MainPage">
-        <MainBody pages={pages} />
+        <MainBody pages={pages} painted={painted} />
         <MainTabBar />
       </div>
     </MainScopeContext.Provider>

@@ -1,14 +1,7 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
-import { recordingMainMakers, type MadeViewModel } from '../../../tests/main_frame_makers';
-import { MemoryPreferences } from '../../../tests/memory_preferences';
-import { ParkingLotInfo } from '@/model/model_parking_lot_info';
-import { HttpUtil } from '@/session/http_util';
-import { UserUtils } from '@/session/user_utils';
-import { SpUtil } from '@/utils/sp_util';
-import { MainPage } from './page_main';
+import { showMainFrame, type MadeViewModel } from '../../../tests/main_frame_makers';
 
 let made: MadeViewModel[];
 const names = () => made.map((m) => m.name).sort();
@@ -22,18 +15,10 @@ const paintFrame = () =>
   });
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 9, pkLotName: 'A', status: 1 }), {
-    isRefresh: false,
-  });
-  NKRouter.resetForTest();
   made = [];
   frames = [];
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
-  vi.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
-  vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
-  void NKRouter.pushWidget(<MainPage makers={recordingMainMakers(made)} />, { replaceRoot: true });
-  render(<NKRouterView />);
+  await showMainFrame(made);
   // The home tab's code comes in over a few turns (seconds on a busy machine).
   await screen.findByTestId('HomePage', {}, { timeout: 10_000 });
 });

@@ -1,10 +1,19 @@
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { NKRouter, NKRouterView } from 'nivo_kits/nk_router';
 import type { MainScopeMakers } from '@/features/page_main/main_scope';
+import { MainPage } from '@/features/page_main/page_main';
+import { ParkingLotInfo } from '@/model/model_parking_lot_info';
 import { DeviceProvider } from '@/provider/provider_device';
 import { FinanceProvider } from '@/provider/provider_finance';
 import { HomeProvider } from '@/provider/provider_home';
 import { MainTabsProvider } from '@/provider/provider_main_tabs';
 import { MineProvider } from '@/provider/provider_mine';
 import { CurrentLot } from '@/session/current_lot';
+import { HttpUtil } from '@/session/http_util';
+import { UserUtils } from '@/session/user_utils';
+import { SpUtil } from '@/utils/sp_util';
+import { MemoryPreferences } from './memory_preferences';
 
 export interface MadeViewModel {
   name: string;
@@ -30,4 +39,20 @@ export function recordingMainMakers(made: MadeViewModel[]): MainScopeMakers {
     finance: track('finance', () => new FinanceProvider()),
     mine: track('mine', () => new MineProvider()),
   };
+}
+
+/**
+ * The frame as the only page, on a running lot, its view-models recorded in `made`; the platform
+ * answers nothing.
+ */
+export async function showMainFrame(made: MadeViewModel[]): Promise<void> {
+  await SpUtil.init(new MemoryPreferences());
+  UserUtils.saveParkingLotInfo(new ParkingLotInfo({ id: 9, pkLotName: 'A', status: 1 }), {
+    isRefresh: false,
+  });
+  NKRouter.resetForTest();
+  vi.spyOn(HttpUtil, 'get').mockResolvedValue(undefined);
+  vi.spyOn(HttpUtil, 'post').mockResolvedValue(undefined);
+  void NKRouter.pushWidget(<MainPage makers={recordingMainMakers(made)} />, { replaceRoot: true });
+  render(<NKRouterView />);
 }
